@@ -1,0 +1,171 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startProcess } from '../testing/app_process';
+import { device, newDevice } from '../testing/device';
+import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
+
+const ROWS: FixtureRow[] = [
+  ['makan', '<b>kata kerja</b><br>1. eat'],
+  ['Makanan', 'food'],
+  ['mak', 'mother'],
+  ['a_b', 'underscore'],
+  ['axb', 'x'],
+  ['a%b', 'percent'],
+  ['café', 'cafe'],
+  ['CAFÉ', 'CAFE'],
+  ['rumah', 'house'],
+];
+
+function installedPath(): string {
+  return path.join(device().databasesDirectory, 'db');
+}
+
+describe('DatabaseHelper suggestions', () => {
+  beforeAll(() => {
+    newDevice(makeDictionary(ROWS));
+  });
+
+  test.each<[string, string, string[]]>([
+    ['capitals find small letters', 'MAK', ['mak', 'makan', 'Makanan']],
+    ['case folding is for A to Z only', 'é', ['café']],
+    ['"_" matches any one character', 'a_b', ['a_b', 'axb', 'a%b']],
+    ['"%" matches any run', 'm%n', ['makan', 'Makanan']],
+    ['no match gives an empty list', 'zzz', []],
+    ['quotes are data, not SQL', "' OR 1=1 --", []],
+  ])('%s', async (_name, text, expected) => {
+    const { DatabaseHelper } = startProcess();
+    const result = await new DatabaseHelper().getSearchSuggestion(text);
+    expect(headwordsOf(result)).toEqual(expected);
+  });
+
+  test('the empty text gives the 20 shortest headwords, shortest first', async () => {
+    const many: FixtureRow[] = Array.from({ length: 30 }, (_, i) => ['x'.repeat(30 - i), `d${i}`]);
+    newDevice(makeDictionary(many));
+    const { DatabaseHelper } = startProcess();
+    const result = await new DatabaseHelper().getSearchSuggestion('');
+    expect(headwordsOf(result)).toEqual(Array.from({ length: 20 }, (_, i) => 'x'.repeat(i + 1)));
+  });
+
+  test('a row with a non-text value fails the whole query', async () => {
+    const file = makeDictionary(ROWS);
+    const db = new Database(file);
+    // A TEXT column turns a number into text, but keeps a blob a blob.
+    db.prepare("UPDATE words SET bn_word = X'2A' WHERE en_word = 'mak'").run();
+    db.close();
+    newDevice(file);
+    const { DatabaseHelper } = startProcess();
+    await expect(new DatabaseHelper().getSearchSuggestion('mak')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('DatabaseHelper word of the day', () => {
+  beforeAll(() => {
+    newDevice(makeDictionary(ROWS));
+  });
+
+  test.each([
+    [1, 'makan'],
+    [9, 'rumah'],
+    [0, ''],
+    [10, ''],
+  ])('id %i gives %j', async (id, headword) => {
+    const { DatabaseHelper } = startProcess();
+    const model = await new DatabaseHelper().getWordOfTheDay(id);
+    expect(model.headword).toBe(headword);
+    if (headword === '') expect(model.definition).toBe('');
+  });
+});
+
+describe('DatabaseHelper install and open', () => {
+  test('a fresh install creates the directory and copies once; the next start copies nothing', async () => {
+    const asset = makeDictionary(ROWS);
+    newDevice(asset);
+    expect(fs.existsSync(device().databasesDirectory)).toBe(false);
+
+    const first = startProcess();
+    expect(await new first.DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
+    expect(device().counters.fileWrites).toBe(1);
+    expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+
+    const second = startProcess();
+    await new second.DatabaseHelper().getSearchSuggestion('rumah');
+    expect(device().counters.fileWrites).toBe(1);
+  });
+
+  test('two queries before the first open: one existence test, one copy, one open', async () => {
+    newDevice(makeDictionary(ROWS));
+    const { DatabaseHelper } = startProcess();
+    const helper = new DatabaseHelper();
+    const [suggestions, word] = await Promise.all([
+      helper.getSearchSuggestion('mak'),
+      helper.getWordOfTheDay(9),
+    ]);
+    expect(headwordsOf(suggestions)).toEqual(['mak', 'makan', 'Makanan']);
+    expect(word.headword).toBe('rumah');
+    expect(device().counters).toEqual({ existenceTests: 1, fileWrites: 1, databaseOpens: 1 });
+    expect(await helper.db).toBe(helper.connection);
+  });
+
+  test('helpers in one process share one connection', async () => {
+    newDevice(makeDictionary(ROWS));
+    const { DatabaseHelper } = startProcess();
+    const [a, b] = [new DatabaseHelper(), new DatabaseHelper()];
+    expect(await a.db).toBe(await b.db);
+    expect(device().counters.databaseOpens).toBe(1);
+  });
+
+  test('a file recording version 0 records 6 afterwards; one recording 6 is not written', async () => {
+    newDevice(makeDictionary(ROWS, 0));
+    await new (startProcess().DatabaseHelper)().getWordOfTheDay(1);
+    const read = () => new Database(installedPath(), { readonly: true });
+    const db = read();
+    expect(db.pragma('user_version', { simple: true })).toBe(6);
+    db.close();
+
+    const before = fs.readFileSync(installedPath());
+    const mtime = fs.statSync(installedPath()).mtimeMs;
+    await new (startProcess().DatabaseHelper)().getWordOfTheDay(1);
+    expect(fs.readFileSync(installedPath()).equals(before)).toBe(true);
+    expect(fs.statSync(installedPath()).mtimeMs).toBe(mtime);
+  });
+
+  test.each([
+    ['at its start', { operation: 'write' as const, keepBytes: 0 }],
+    ['in its middle', { operation: 'write' as const, keepBytes: 4096 }],
+    ['at its end (the move into place)', { operation: 'move' as const }],
+  ])(
+    'a copy failing %s leaves no "db"; the next query installs a whole file',
+    async (_n, fault) => {
+      newDevice(makeDictionary(ROWS));
+      device().faults.push(fault);
+      const { DatabaseHelper } = startProcess();
+      const helper = new DatabaseHelper();
+      await expect(helper.getSearchSuggestion('rumah')).rejects.toThrow('Injected');
+      expect(fs.existsSync(installedPath())).toBe(false);
+      expect(helper.connection).toBeUndefined();
+
+      expect(headwordsOf(await helper.getSearchSuggestion('rumah'))).toEqual(['rumah']);
+      expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+    },
+  );
+
+  test('a failed directory creation is ignored when the directory is there after all', async () => {
+    newDevice(makeDictionary(ROWS));
+    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    device().faults.push({ operation: 'mkdir' });
+    const { DatabaseHelper } = startProcess();
+    expect(await new DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
+  });
+
+  test('a missing asset fails the query, and the next query tries again', async () => {
+    newDevice(path.join(device().databasesDirectory, '..', 'no-such-asset.db'));
+    const { DatabaseHelper } = startProcess();
+    const helper = new DatabaseHelper();
+    await expect(helper.getSearchSuggestion('a')).rejects.toThrow();
+    device().packagedAssetPath = makeDictionary(ROWS);
+    expect(headwordsOf(await helper.getSearchSuggestion('rumah'))).toEqual(['rumah']);
+    expect(device().counters.existenceTests).toBe(2);
+  });
+});

@@ -1,0 +1,58 @@
+import { createDirectory, databaseFileExists, databasesDirectory } from './database_files';
+import { type Connection, openDatabase } from './database_layer';
+import { DictModel } from './dict_model';
+import { installPackagedDictionary } from './dictionary_install';
+import { Mutex } from './mutex';
+
+const DICTIONARY_FILE = 'db';
+const DICTIONARY_VERSION = 6;
+
+/** The packaged dictionary: installed on first use, opened once, then queried. */
+export class DatabaseHelper {
+  connection: Connection | undefined;
+  readonly openLock = new Mutex();
+
+  get db(): Promise<Connection> {
+    if (this.connection) return Promise.resolve(this.connection);
+    return this.openLock.runExclusive(async () => {
+      this.connection ??= await this._initDb();
+      return this.connection;
+    });
+  }
+
+  async _initDb(): Promise<Connection> {
+    const path = `${await databasesDirectory()}/${DICTIONARY_FILE}`;
+    if (!(await databaseFileExists(path))) {
+      try {
+        await createDirectory(parentOf(path));
+      } catch {
+        // A directory that cannot be made shows up as a failed install or open just below.
+      }
+      await installPackagedDictionary(path);
+    }
+    return openDatabase(path, { version: DICTIONARY_VERSION });
+  }
+
+  /** Up to 20 headwords containing `text` (LIKE wildcards in it stay live), shortest first. */
+  async getSearchSuggestion(text: string): Promise<DictModel[]> {
+    const connection = await this.db;
+    const rows = await connection.query(
+      'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20',
+      [`%${text}%`],
+    );
+    return rows.map(DictModel.fromMap);
+  }
+
+  async getWordOfTheDay(id: number): Promise<DictModel> {
+    const connection = await this.db;
+    const empty = DictModel.empty();
+    const rows = await connection.query('SELECT en_word,bn_word FROM words WHERE _id =?', [
+      String(id),
+    ]);
+    return rows.length === 0 ? empty : DictModel.fromMap(rows[0]);
+  }
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}

@@ -1,0 +1,151 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startProcess } from '../testing/app_process';
+import { device, newDevice } from '../testing/device';
+import { headwordsOf } from '../testing/fixture_dictionary';
+
+function bookmarkFile(): string {
+  return path.join(device().databasesDirectory, 'bookmark');
+}
+
+function store() {
+  const { DatabaseBookHelper, DictModel } = startProcess();
+  const entry = (headword: string, definition = `def of ${headword}`) =>
+    new DictModel(headword, definition);
+  return { books: DatabaseBookHelper.instance, entry, DictModel };
+}
+
+beforeEach(() => {
+  newDevice();
+});
+
+describe('DatabaseBookHelper on a fresh install', () => {
+  test('the first call creates both tables exactly as written and records version 3', async () => {
+    const { books } = store();
+    expect(await books.hasBook('rumah')).toBe(false);
+    const db = new Database(bookmarkFile(), { readonly: true });
+    const tables = db
+      .prepare(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name IN ('bookmark', 'history') ORDER BY rowid",
+      )
+      .all();
+    expect(tables).toEqual([
+      {
+        name: 'bookmark',
+        sql: 'CREATE TABLE bookmark(\n        _id INTEGER PRIMARY KEY AUTOINCREMENT,\n        en_word TEXT,\n        bn_word TEXT\n        )',
+      },
+      {
+        name: 'history',
+        sql: 'CREATE TABLE history(\n        _id INTEGER PRIMARY KEY AUTOINCREMENT,\n        en_word TEXT,\n        bn_word TEXT,\n        UNIQUE (en_word) ON CONFLICT REPLACE\n        )',
+      },
+    ]);
+    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    db.close();
+  });
+
+  test('two first calls open once and share the connection', async () => {
+    const { books, entry } = store();
+    const [saved, marked] = await Promise.all([books.saveHistory(entry('a')), books.hasBook('a')]);
+    expect(saved).toBe(1);
+    expect(marked).toBe(false);
+    expect(device().counters.databaseOpens).toBe(1);
+  });
+
+  test('a foreign non-zero version keeps its tables and records 3', async () => {
+    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    const db = new Database(bookmarkFile());
+    db.exec(
+      'CREATE TABLE bookmark(_id INTEGER PRIMARY KEY, en_word TEXT, bn_word TEXT, extra TEXT)',
+    );
+    db.exec("INSERT INTO bookmark(en_word, bn_word) VALUES ('kekal', 'stays')");
+    db.pragma('user_version = 9');
+    db.close();
+
+    const { books } = store();
+    expect(await books.hasBook('kekal')).toBe(true);
+    await expect(books.getHistoryData()).rejects.toThrow(/no such table: history/);
+    const check = new Database(bookmarkFile(), { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(3);
+    check.close();
+  });
+});
+
+describe('DatabaseBookHelper history', () => {
+  test('a second visit moves the headword to the top with the newest definition', async () => {
+    const { books, entry } = store();
+    await books.saveHistory(entry('a', 'first'));
+    await books.saveHistory(entry('b'));
+    await books.saveHistory(entry('a', 'second'));
+    const history = await books.getHistoryData();
+    expect(headwordsOf(history)).toEqual(['a', 'b']);
+    expect(history[0].definition).toBe('second');
+  });
+
+  test('60 visits give the 50 newest; an old one returns to the top when visited again', async () => {
+    const { books, entry } = store();
+    for (let i = 0; i < 60; i++) await books.saveHistory(entry(`w${i}`));
+    let history = headwordsOf(await books.getHistoryData());
+    expect(history).toHaveLength(50);
+    expect(history[0]).toBe('w59');
+    expect(history[49]).toBe('w10');
+    await books.saveHistory(entry('w3'));
+    history = headwordsOf(await books.getHistoryData());
+    expect(history.slice(0, 2)).toEqual(['w3', 'w59']);
+  });
+
+  test('after delete the list is empty and the next id is above every earlier one', async () => {
+    const { books, entry } = store();
+    await books.saveHistory(entry('a'));
+    const last = await books.saveHistory(entry('b'));
+    expect(await books.delete()).toBe(2);
+    expect(await books.getHistoryData()).toEqual([]);
+    expect(await books.saveHistory(entry('c'))).toBeGreaterThan(last);
+  });
+
+  test('headwords differing in case are separate rows and separate bookmarks', async () => {
+    const { books, entry } = store();
+    await books.saveHistory(entry('Bank'));
+    await books.saveHistory(entry('bank'));
+    expect(headwordsOf(await books.getHistoryData())).toEqual(['bank', 'Bank']);
+    await books.saveBook(entry('Bank'));
+    expect(await books.hasBook('Bank')).toBe(true);
+    expect(await books.hasBook('bank')).toBe(false);
+  });
+
+  test('a delete and a read issued back to back see the delete, even when reads run faster', async () => {
+    const { books, entry } = store();
+    await books.saveHistory(entry('a'));
+    device().sqliteDelay = (sql) => (sql.startsWith('DELETE') ? 30 : 0);
+    const deleted = books.delete();
+    const read = books.getHistoryData();
+    expect(await read).toEqual([]);
+    expect(await deleted).toBe(1);
+  });
+});
+
+describe('DatabaseBookHelper bookmarks', () => {
+  test('saveBook twice lists the headword twice, and one deleteBook removes both', async () => {
+    const { books, entry } = store();
+    await books.saveBook(entry('a'));
+    await books.saveBook(entry('b'));
+    await books.saveBook(entry('a'));
+    expect(headwordsOf(await books.getBookmarkData())).toEqual(['a', 'b', 'a']);
+    expect(await books.deleteBook('a')).toBe(2);
+    expect(headwordsOf(await books.getBookmarkData())).toEqual(['b']);
+    expect(await books.hasBook('a')).toBe(false);
+  });
+
+  test('deleting a headword that is not bookmarked deletes nothing and is no error', async () => {
+    const { books } = store();
+    expect(await books.deleteBook('tiada')).toBe(0);
+  });
+
+  test('an absent field is stored as NULL and read back as absent', async () => {
+    const { books, DictModel } = store();
+    await books.saveBook(new DictModel('a', undefined));
+    const [model] = await books.getBookmarkData();
+    expect(model.definition).toBeUndefined();
+  });
+});

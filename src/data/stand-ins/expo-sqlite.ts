@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { device } from '../../testing/device';
+
+type Param = string | number | null | Uint8Array;
+type RunResult = { lastInsertRowId: number; changes: number };
+
+/**
+ * expo-sqlite's async API over better-sqlite3. Each statement runs on a later turn of the event
+ * loop after the device's delay, like the native module's worker, so ordering is the caller's job.
+ */
+export class SQLiteDatabase {
+  constructor(
+    readonly databasePath: string,
+    private readonly engine: Database.Database,
+  ) {}
+
+  getAllAsync<T>(sql: string, params: Param[] = []): Promise<T[]> {
+    return later(sql, () => {
+      const statement = this.engine.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...bind(params));
+        return [];
+      }
+      return statement.all(...bind(params)) as T[];
+    });
+  }
+
+  runAsync(sql: string, params: Param[] = []): Promise<RunResult> {
+    return later(sql, () => {
+      const statement = this.engine.prepare(sql);
+      if (statement.reader) {
+        statement.all(...bind(params));
+        return { lastInsertRowId: 0, changes: 0 };
+      }
+      const result = statement.run(...bind(params));
+      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    });
+  }
+
+  execAsync(sql: string): Promise<void> {
+    return later(sql, () => {
+      this.engine.exec(sql);
+    });
+  }
+
+  closeAsync(): Promise<void> {
+    return later('', () => {
+      this.engine.close();
+    });
+  }
+}
+
+export async function openDatabaseAsync(
+  databaseName: string,
+  _options?: object,
+  directory?: string,
+): Promise<SQLiteDatabase> {
+  const databasePath = path.join(directory ?? device().databasesDirectory, databaseName);
+  device().counters.databaseOpens += 1;
+  return later('', () => {
+    // Like the native module: the directory is made if missing, the file created if absent.
+    fs.mkdirSync(path.dirname(databasePath), { recursive: true });
+    return new SQLiteDatabase(databasePath, new Database(databasePath));
+  });
+}
+
+Object.defineProperty(exports, 'defaultDatabaseDirectory', {
+  enumerable: true,
+  get: () => device().databasesDirectory,
+});
+
+function bind(params: Param[]): (string | number | null | Buffer)[] {
+  return params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+}
+
+function later<T>(sql: string, work: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(error);
+      }
+    }, device().sqliteDelay(sql));
+  });
+}

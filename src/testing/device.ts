@@ -1,0 +1,60 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** A file operation of the stand-ins that a test makes fail; `keepBytes` bytes of a write land first. */
+export type FileFault = { operation: 'write' | 'move' | 'mkdir'; keepBytes?: number };
+
+/**
+ * What the phone provides under test: its databases directory, the packaged asset, and counters
+ * and faults for the file and database stand-ins. Kept on globalThis so it outlives
+ * jest.resetModules(), which is how a test starts the app afresh.
+ */
+export type Device = {
+  databasesDirectory: string;
+  packagedAssetPath: string;
+  faults: FileFault[];
+  counters: { existenceTests: number; fileWrites: number; databaseOpens: number };
+  /** Milliseconds the engine takes for a statement; lets a test make reads overtake writes. */
+  sqliteDelay: (sql: string) => number;
+};
+
+export const SHIPPED_ASSET = path.resolve(__dirname, '..', '..', 'assets', 'db.db');
+
+const holder = globalThis as { __dorvalisDevice?: Device; __dorvalisTempDirs?: string[] };
+
+export function device(): Device {
+  holder.__dorvalisDevice ??= newDevice();
+  return holder.__dorvalisDevice;
+}
+
+/** A phone fresh from the shop: an empty (not yet created) databases directory. */
+export function newDevice(packagedAssetPath: string = SHIPPED_ASSET): Device {
+  holder.__dorvalisDevice = {
+    databasesDirectory: path.join(makeTempDir(), 'databases'),
+    packagedAssetPath,
+    faults: [],
+    counters: { existenceTests: 0, fileWrites: 0, databaseOpens: 0 },
+    sqliteDelay: () => 0,
+  };
+  return holder.__dorvalisDevice;
+}
+
+export function makeTempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-'));
+  (holder.__dorvalisTempDirs ??= []).push(dir);
+  return dir;
+}
+
+export function removeTempDirs(): void {
+  for (const dir of holder.__dorvalisTempDirs ?? [])
+    fs.rmSync(dir, { recursive: true, force: true });
+  holder.__dorvalisTempDirs = [];
+}
+
+/** Takes the first queued fault for `operation`, if any. */
+export function takeFault(operation: FileFault['operation']): FileFault | undefined {
+  const faults = device().faults;
+  const index = faults.findIndex((fault) => fault.operation === operation);
+  return index < 0 ? undefined : faults.splice(index, 1)[0];
+}
