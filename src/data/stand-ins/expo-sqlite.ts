@@ -78,12 +78,16 @@ function bind(params: Param[]): (string | number | null | Buffer)[] {
 
 function later<T>(sql: string, work: () => T): Promise<T> {
   return new Promise((resolve, reject) => {
-    setTimeout(() => {
+    const run = () => {
       try {
         resolve(work());
       } catch (error) {
         reject(error);
       }
-    }, device().sqliteDelay(sql));
+    };
+    const delay = device().sqliteDelay(sql);
+    // setTimeout waits at least a millisecond; an undelayed statement only yields one turn.
+    if (delay > 0) setTimeout(run, delay);
+    else setImmediate(run);
   });
 }
