@@ -6,7 +6,7 @@ import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',

@@ -1,0 +1,86 @@
+// Parsers for the Princeton WordNet 3.0 database files and the Wordnet Bahasa lemma table.
+
+/** Part of speech as named by the data file a synset lives in (satellites live in data.adj). */
+export type Pos = 'n' | 'v' | 'a' | 'r';
+
+export const POS_ORDER: readonly Pos[] = ['n', 'v', 'a', 'r'];
+
+export interface Synset {
+  /** `offset-pos`, the same key Wordnet Bahasa uses, e.g. `00001740-a`. */
+  id: string;
+  pos: Pos;
+  /** Lemmas as written in the data file, underscores kept. */
+  words: string[];
+  gloss: string;
+}
+
+export interface SenseStat {
+  senseNumber: number;
+  tagCount: number;
+}
+
+// index.sense writes the synset type as a digit; 5 (satellite) shares data.adj with 3.
+const SENSE_KEY_POS: Record<string, Pos> = { '1': 'n', '2': 'v', '3': 'a', '4': 'r', '5': 'a' };
+
+// Adjectives may carry a syntactic marker such as `galore(ip)`; it is not part of the lemma.
+const ADJECTIVE_MARKER = /\((?:a|p|ip)\)$/;
+
+export function parseDataFile(text: string, pos: Pos): Synset[] {
+  const synsets: Synset[] = [];
+  for (const line of text.split('\n')) {
+    // The licence header lines start with spaces.
+    if (line === '' || line.startsWith(' ')) continue;
+    const bar = line.indexOf(' | ');
+    const fields = (bar < 0 ? line : line.slice(0, bar)).split(' ');
+    const wordCount = parseInt(fields[3], 16);
+    const words: string[] = [];
+    for (let i = 0; i < wordCount; i++) {
+      const word = fields[4 + 2 * i].replace(ADJECTIVE_MARKER, '');
+      if (!words.includes(word)) words.push(word);
+    }
+    synsets.push({
+      id: `${fields[0]}-${pos}`,
+      pos,
+      words,
+      gloss: bar < 0 ? '' : line.slice(bar + 3).trim(),
+    });
+  }
+  return synsets;
+}
+
+export function senseStatKey(synsetId: string, word: string): string {
+  return `${synsetId}\t${word.toLowerCase()}`;
+}
+
+/** Sense numbers and tag counts keyed by {@link senseStatKey}. */
+export function parseSenseIndex(text: string): Map<string, SenseStat> {
+  const stats = new Map<string, SenseStat>();
+  for (const line of text.split('\n')) {
+    if (line === '') continue;
+    const [senseKey, offset, senseNumber, tagCount] = line.split(' ');
+    const percent = senseKey.indexOf('%');
+    const pos = SENSE_KEY_POS[senseKey[percent + 1]];
+    if (!pos) continue;
+    stats.set(senseStatKey(`${offset}-${pos}`, senseKey.slice(0, percent)), {
+      senseNumber: Number(senseNumber),
+      tagCount: Number(tagCount),
+    });
+  }
+  return stats;
+}
+
+/** Malay lemmas by synset id, in file order, without duplicates. */
+export function parseBahasa(text: string): Map<string, string[]> {
+  const lemmas = new Map<string, string[]>();
+  for (const line of text.split('\n')) {
+    if (line.startsWith('#')) continue;
+    const [synsetId, kind, lemma] = line.replace(/\r$/, '').split('\t');
+    if (kind !== 'zsm:lemma' || !/^\d{8}-[nvar]$/.test(synsetId)) continue;
+    const word = lemma.replace(/_/g, ' ').trim();
+    if (word === '') continue;
+    const list = lemmas.get(synsetId) ?? [];
+    if (!list.includes(word)) list.push(word);
+    lemmas.set(synsetId, list);
+  }
+  return lemmas;
+}
