@@ -1,0 +1,181 @@
+// The phone modules must resolve to their Node stand-ins before any product module loads.
+import './module_aliases';
+
+import Database from 'better-sqlite3';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { DatabaseHelper } from '../src/data/db_helper';
+import { removeTempDirs, SHIPPED_ASSET } from '../src/testing/device';
+import { loadRows, makePlainCopy, openOnNewDevice, queryPlan, suggestionSql } from './dictionaries';
+import { timeFreshInstalls } from './fresh_install';
+import { burstTexts, runBurst } from './keystroke_burst';
+import type { Suggest } from './measure';
+import { mulberry32, randomInt } from './prng';
+import { ReferenceDictionary } from './reference_dictionary';
+import { type BenchResults, printTable, writeResults } from './report';
+import { median, summarise } from './stats';
+import { measureSuggestions, type RunPlan } from './suggestion_runs';
+import { buildTrace } from './trace';
+
+const SEED = 0x5eed2024;
+const HEADWORDS = 300;
+const NO_MATCH_TEXTS = 200;
+const FRESH_INSTALLS = 5;
+const BURST_LETTERS = 16; // 16 typed, 14 deleted: 30 queries
+const BURST_RUNS = 5;
+const RESULTS_FILE = path.join(__dirname, 'results.json');
+
+// Nearly every query past the first few letters scans the whole index, so one pass of the trace
+// takes tens of seconds; the default fits about two minutes, --thorough takes several.
+const PLANS: Record<'default' | 'thorough', RunPlan> = {
+  default: { passes: 1, plainEvery: 4, plainWarmUp: 50 },
+  thorough: { passes: 3, plainEvery: 1, plainWarmUp: 100 },
+};
+
+async function main(): Promise<number> {
+  const plan = process.argv.includes('--thorough') ? PLANS.thorough : PLANS.default;
+  const startedAt = process.hrtime.bigint();
+  console.log(`Dictionary: ${path.relative(process.cwd(), SHIPPED_ASSET)}`);
+  // First, while nothing is warm, as on a phone's first start.
+  const freshRuns = await timeFreshInstalls(SHIPPED_ASSET, FRESH_INSTALLS);
+  const shipped = await openOnNewDevice(SHIPPED_ASSET);
+  const rssBeforeReferenceMb = rssMb();
+
+  const plain = await openOnNewDevice(makePlainCopy(SHIPPED_ASSET));
+  const reference = ReferenceDictionary.fromRows(loadRows(SHIPPED_ASSET));
+  const trace = buildTrace(reference, {
+    seed: SEED,
+    headwords: HEADWORDS,
+    noMatchTexts: NO_MATCH_TEXTS,
+  });
+  const texts = trace.map((entry) => entry.text);
+  console.log(`Trace: ${texts.length} texts (seed ${SEED}); ${reference.size} rows in memory`);
+
+  const sql = await suggestionSql(shipped);
+  const plans = { shipped: await queryPlan(shipped, sql), plain: await queryPlan(plain, sql) };
+
+  const variants = {
+    shipped: suggestThrough(shipped),
+    plain: suggestThrough(plain),
+    reference: (text: string) => reference.suggest(text),
+  };
+  const measured = await measureSuggestions(texts, variants, plan, (line) => console.log(line));
+  if (measured.failures.length > 0) return reportFailures(measured.failures);
+
+  console.log('Keystroke bursts...');
+  const burstWord = pickLongHeadword(reference, BURST_LETTERS);
+  const bursts = [];
+  for (let run = 0; run < BURST_RUNS; run += 1) {
+    const burstRun = burstTexts(burstWord, BURST_LETTERS);
+    bursts.push(await runBurst(shipped, burstRun, (text) => reference.suggest(text)));
+  }
+  const wrongInBursts = bursts.flatMap((burst) => burst.wrongRows.map((wrong) => `burst ${wrong}`));
+  if (wrongInBursts.length > 0) return reportFailures(wrongInBursts);
+
+  const suggestion = {
+    shipped: summarise(measured.samples.shipped),
+    plain: summarise(measured.samples.plain),
+    reference: summarise(measured.samples.reference),
+  };
+  const freshMedian = round(median(freshRuns), 1);
+  const ratio = suggestion.shipped.p99_us / suggestion.reference.p99_us;
+  const results: BenchResults = {
+    suggestion,
+    fresh_install_first_query_ms: freshMedian,
+    peak_rss_mb: rssMb(),
+    targets: {
+      shipped_p99_over_reference_p99: round(ratio, 2),
+      shipped_p99_within_2x_reference: ratio <= 2,
+      fresh_install_within_1s: freshMedian <= 1000,
+    },
+    fresh_install_runs_ms: freshRuns.map((ms) => round(ms, 1)),
+    peak_rss_mb_before_reference: rssBeforeReferenceMb,
+    keystroke_burst: {
+      headword: burstWord,
+      queries: bursts[0].texts.length,
+      in_issue_order: bursts.every((burst) => burst.inIssueOrder),
+      last_issued_kept: bursts.every((burst) => burst.lastIssuedKept),
+      total_ms_median: round(median(bursts.map((burst) => burst.totalMs)), 1),
+      total_ms_runs: bursts.map((burst) => round(burst.totalMs, 1)),
+    },
+    query_plan: { shipped: plans.shipped.join('; '), plain: plans.plain.join('; ') },
+    trace: {
+      seed: SEED,
+      headwords: HEADWORDS,
+      no_match_texts: NO_MATCH_TEXTS,
+      texts: texts.length,
+      measured_passes: plan.passes,
+      plain_every: plan.plainEvery,
+      plain_texts: measured.plainTexts,
+    },
+    environment: {
+      node: process.versions.node,
+      sqlite: sqliteVersion(),
+      cpu: os.cpus()[0]?.model ?? 'unknown',
+    },
+  };
+  printTable(results);
+  console.log(`Bench time: ${round(Number(process.hrtime.bigint() - startedAt) / 1e9, 1)} s`);
+
+  await writeResults(RESULTS_FILE, results);
+  console.log(
+    `Every result equals the reference's. Wrote ${path.relative(process.cwd(), RESULTS_FILE)}`,
+  );
+  const { in_issue_order: inOrder, last_issued_kept: lastKept } = results.keystroke_burst;
+  if (inOrder && lastKept) return 0;
+  // The figures stand, but a screen would show a stale list: that fails the run.
+  console.error('Back-to-back queries did not complete in issue order with the last one kept.');
+  return 1;
+}
+
+/** Says which texts got wrong rows; the run then fails and writes no results. */
+function reportFailures(failures: string[]): number {
+  console.error(`\n${failures.length} results differ from the reference; the first ones:`);
+  for (const failure of failures.slice(0, 20)) console.error(`  ${failure}`);
+  console.error(`${path.relative(process.cwd(), RESULTS_FILE)} not written.`);
+  return 1;
+}
+
+function suggestThrough(helper: DatabaseHelper): Suggest {
+  return (text) => helper.getSearchSuggestion(text);
+}
+
+/** A headword of at least `letters` characters, drawn with the bench's seed. */
+function pickLongHeadword(reference: ReferenceDictionary, letters: number): string {
+  const random = mulberry32(SEED + 1);
+  for (let attempt = 0; attempt < 100_000; attempt += 1) {
+    const headword = reference.headwordAt(randomInt(random, reference.size));
+    if ([...headword].length >= letters) return headword;
+  }
+  throw new Error(`No headword of ${letters} characters`);
+}
+
+function sqliteVersion(): string {
+  const db = new Database(':memory:');
+  try {
+    return db.prepare('SELECT sqlite_version()').pluck().get() as string;
+  } finally {
+    db.close();
+  }
+}
+
+/** The process's peak resident memory so far (maxRSS is in kilobytes). */
+function rssMb(): number {
+  return round(process.resourceUsage().maxRSS / 1024, 1);
+}
+
+function round(value: number, digits: number): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
+
+main()
+  .then((code) => {
+    process.exitCode = code;
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(removeTempDirs);
