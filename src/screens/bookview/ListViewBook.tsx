@@ -1,0 +1,92 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+
+import type { DictModel } from '../../data/dict_model';
+import { pageOpener } from '../../navigation/open_page';
+import type { RootStackParamList } from '../../navigation/pages';
+import { ScreenAppBar } from '../app_bar';
+import { materialIcon } from '../material_icon';
+import { palette } from '../palette';
+import { Separator } from '../separator';
+import { usePending } from '../use_pending';
+import { useScreenState } from '../use_screen_state';
+import { ListViewBookState } from './list_view_book_state';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ListViewBook'>;
+
+const deleteIcon = materialIcon('delete', palette.onBar);
+
+/** The search history (50 newest) or every bookmark, newest first. */
+export function ListViewBook({ route, navigation }: Props) {
+  const { isHistory } = route.params;
+  const state = useScreenState(
+    () => new ListViewBookState({ isHistory, openPage: pageOpener(navigation) }),
+  );
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar
+        title={isHistory ? 'Sejarah Carian' : 'Penanda Buku'}
+        onBack={() => navigation.goBack()}
+      >
+        {isHistory && (
+          <Appbar.Action
+            icon={deleteIcon}
+            onPress={() => state.onDeleteTap()}
+            accessibilityLabel="Padam sejarah"
+          />
+        )}
+      </ScreenAppBar>
+      <View style={styles.page}>
+        <EntryList state={state} />
+      </View>
+      <Portal>
+        <Dialog visible={state.deleteDialogVisible} onDismiss={() => state.onDeleteDismiss()}>
+          <Dialog.Content>
+            <Text>Adakah anda ingin memadamkan semua sejarah carian?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => state.onDeleteDismiss()} accessibilityLabel="Batal">
+              Batal
+            </Button>
+            <Button onPress={() => state.onDeleteConfirm()} accessibilityLabel="Ya">
+              Ya
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+/** Keeps the previous rows while a reload runs; the empty text when there is nothing to show. */
+function EntryList({ state }: { state: ListViewBookState }) {
+  const list = usePending(state.list);
+  const entries: DictModel[] = list.hasResult ? list.value : [];
+  if (entries.length === 0) {
+    return (
+      <Text style={styles.empty}>{state.isHistory ? 'Tiada sejarah' : 'Tiada penanda buku'}</Text>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.page}
+      data={entries}
+      keyExtractor={(_entry, index) => String(index)}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <List.Item
+          title={item.headword}
+          onPress={() => void state.onRowTap(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.headword}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { fontSize: 17, padding: 16 },
+});

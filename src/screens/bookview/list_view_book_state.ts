@@ -1,0 +1,94 @@
+import { settings } from '../../config';
+import { DatabaseBookHelper } from '../../data/dbbook_helper';
+import type { DictModel } from '../../data/dict_model';
+import type { OpenPage } from '../../navigation/pages';
+import { Preferences } from '../../storage/preferences';
+import { entryParams } from '../entry_params';
+import { ScreenState } from '../screen_state';
+import { isInterstitialDue, readUsedCount, writeUsedCount } from '../usage_counter';
+
+export type ListScreenOptions = { isHistory: boolean; openPage: OpenPage };
+
+/** The history or bookmark list screen's state; the mode is fixed for the screen's life. */
+export class ListViewBookState extends ScreenState {
+  readonly bookHelper = DatabaseBookHelper.instance;
+  readonly isHistory: boolean;
+  /** The latest list query, newest entry first. */
+  list: Promise<DictModel[]> | undefined;
+  usedCount = 0;
+  adsDisabled = false;
+  interstitialAd: unknown = undefined;
+  readonly adUnitId = settings.adUnits.interstitial;
+  deleteDialogVisible = false;
+
+  private readonly openPage: OpenPage;
+
+  constructor({ isHistory, openPage }: ListScreenOptions) {
+    super();
+    this.isHistory = isHistory;
+    this.openPage = openPage;
+  }
+
+  setUp(): void {
+    void this._getDefault();
+    this.list = this._query();
+    this._loadAd();
+  }
+
+  /** Loads the counter; ads go off with the stored flag or with any stored `end` text. */
+  async _getDefault(): Promise<void> {
+    const preferences = await Preferences.getInstance();
+    this.usedCount = await readUsedCount(preferences);
+    const adsOff = (await preferences.getBool('isAdsDisabled')) ?? false;
+    const end = (await preferences.getString('end')) ?? '';
+    if (adsOff || end !== '') {
+      this.adsDisabled = true;
+      this.rebuild();
+    }
+  }
+
+  /** Starts loading the interstitial ad; the ads module provides it. */
+  _loadAd(): void {}
+
+  /** A row: opens its entry; on the return, counts the use, then lists afresh. */
+  async onRowTap(model: DictModel): Promise<void> {
+    await this.openPage('WordsPage', entryParams(model));
+    await this._usageGate();
+    this.list = this._query();
+    this.rebuild();
+  }
+
+  /** The app bar's delete action (history mode only). */
+  onDeleteTap(): void {
+    this.deleteDialogVisible = true;
+    this.rebuild();
+  }
+
+  /** "Batal", the back key or a tap outside the dialog: nothing is deleted. */
+  onDeleteDismiss(): void {
+    this.deleteDialogVisible = false;
+    this.rebuild();
+  }
+
+  /** "Ya": clears the history and lists it again straight after, without waiting for the delete. */
+  onDeleteConfirm(): void {
+    void this.bookHelper.delete();
+    this.list = this.bookHelper.getHistoryData();
+    this.deleteDialogVisible = false;
+    this.rebuild();
+  }
+
+  /** Counts a return to this screen and stores the count. */
+  async _usageGate(): Promise<void> {
+    this.usedCount += 1;
+    if (isInterstitialDue(this.usedCount, this.adsDisabled)) this._onInterstitialDue();
+    await writeUsedCount(this);
+  }
+
+  /** An interstitial is due; the ads module shows it from here. */
+  _onInterstitialDue(): void {}
+
+  private _query(): Promise<DictModel[]> {
+    return this.isHistory ? this.bookHelper.getHistoryData() : this.bookHelper.getBookmarkData();
+  }
+}

@@ -1,0 +1,41 @@
+/** What a pending-result view has to show: a value, or nothing yet. */
+export type Outcome<T> =
+  { readonly hasResult: true; readonly value: T } | { readonly hasResult: false };
+
+const NO_RESULT: Outcome<never> = { hasResult: false };
+
+/**
+ * Follows one pending result after another for a view. Until the held one completes with a value
+ * there is no result; a newly held one keeps the previous value showing until it completes; an error
+ * leaves no result; a completion of one no longer held is ignored. Listeners hear only of changes
+ * here, so only the view that owns this redraws.
+ */
+export class PendingResult<T> {
+  private held: Promise<T> | undefined;
+  private current: Outcome<T> = NO_RESULT;
+  private readonly listeners = new Set<() => void>();
+
+  get outcome(): Outcome<T> {
+    return this.current;
+  }
+
+  hold(pending: Promise<T> | undefined): void {
+    if (pending === this.held) return;
+    this.held = pending;
+    pending?.then(
+      (value) => this.settle(pending, { hasResult: true, value }),
+      () => this.settle(pending, NO_RESULT),
+    );
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private settle(pending: Promise<T>, outcome: Outcome<T>): void {
+    if (pending !== this.held) return;
+    this.current = outcome;
+    for (const listener of this.listeners) listener();
+  }
+}

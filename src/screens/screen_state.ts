@@ -1,0 +1,23 @@
+/**
+ * The state of one screen: fields and operations in plain TypeScript. `rebuild` asks the
+ * components that draw from it to draw again.
+ */
+export abstract class ScreenState {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Runs once, when the screen is first inserted, before it is first drawn. */
+  abstract setUp(): void;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  protected rebuild(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}

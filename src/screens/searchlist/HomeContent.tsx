@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Card, Text as ThemedText } from 'react-native-paper';
+
+import { palette, sectionTitleStyle } from '../palette';
+import { usePending } from '../use_pending';
+import type { ListViewSearchState } from './list_view_search_state';
+
+type Props = { state: ListViewSearchState };
+
+/** While nothing is typed: the word of the day and the three most recent searches. */
+export function HomeContent({ state }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {!state.adsDisabled && <View style={styles.gap} />}
+      <WordOfTheDayCard state={state} />
+      <HistoryCard state={state} />
+    </ScrollView>
+  );
+}
+
+function SectionTitle({ icon, title }: { icon: 'today' | 'history'; title: string }) {
+  const platformIsDark = useColorScheme() === 'dark';
+  return (
+    <>
+      <MaterialIcons name={icon} size={24} color={palette.red} />
+      <View style={styles.titleGap} />
+      <Text style={sectionTitleStyle(platformIsDark)}>{title}</Text>
+    </>
+  );
+}
+
+function WordOfTheDayCard({ state }: Props) {
+  const word = usePending(state.wordOfTheDay);
+  if (!word.hasResult) return null;
+  const { headword, definition } = word.value;
+  return (
+    <Card mode="elevated" elevation={2} style={styles.card}>
+      <Pressable
+        onPress={() => void state.onHomeEntryTap(word.value)}
+        accessibilityRole="button"
+        accessibilityLabel={`PERKATAAN HARI INI: ${headword ?? ''}`}
+      >
+        <View style={[styles.row, styles.inset]}>
+          <SectionTitle icon="today" title="PERKATAAN HARI INI" />
+        </View>
+        <Text style={styles.wordOfTheDay}>{headword}</Text>
+        <ThemedText style={[styles.preview, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
+          {definition?.replaceAll('<br>', ' ')}
+        </ThemedText>
+      </Pressable>
+    </Card>
+  );
+}
+
+function HistoryCard({ state }: Props) {
+  const history = usePending(state.historyList);
+  const recent = history.hasResult ? history.value.slice(0, 3) : [];
+  return (
+    <Card mode="elevated" elevation={2} style={styles.card}>
+      <View style={styles.inset}>
+        <View style={styles.row}>
+          <SectionTitle icon="history" title="SEJARAH CARIAN" />
+          <View style={styles.spacer} />
+          <Text
+            style={styles.seeAll}
+            onPress={() => void state.onSeeAllTap()}
+            accessibilityRole="link"
+            accessibilityLabel="Lihat Semua"
+          >
+            Lihat Semua
+          </Text>
+        </View>
+        {recent.length === 0 ? (
+          <ThemedText style={[styles.noHistory, styles.inset]}>Tiada sejarah</ThemedText>
+        ) : (
+          recent.map((entry, index) => (
+            <Text
+              key={index}
+              style={[styles.recent, styles.inset]}
+              onPress={() => void state.onHomeEntryTap(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.headword}
+            >
+              {entry.headword}
+            </Text>
+          ))
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  gap: { height: 8 },
+  card: { alignSelf: 'stretch', marginHorizontal: 12, marginVertical: 4 },
+  inset: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  titleGap: { width: 8 },
+  spacer: { flex: 1 },
+  wordOfTheDay: {
+    alignSelf: 'center',
+    fontWeight: '700',
+    fontSize: 24,
+    color: palette.blueAccent,
+  },
+  preview: { fontSize: 16 },
+  seeAll: { fontSize: 16, color: palette.blueAccent },
+  noHistory: { fontSize: 16 },
+  recent: { fontWeight: '700', fontSize: 16, color: palette.blueAccent },
+});

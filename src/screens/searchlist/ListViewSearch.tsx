@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { pageOpener } from '../../navigation/open_page';
+import type { RootStackParamList } from '../../navigation/pages';
+import { ScreenAppBar } from '../app_bar';
+import { materialIcon } from '../material_icon';
+import { palette } from '../palette';
+import { SearchField } from '../search_field/SearchField';
+import { usePending } from '../use_pending';
+import { useScreenState } from '../use_screen_state';
+import { HomeContent } from './HomeContent';
+import { ListViewSearchState } from './list_view_search_state';
+import { NotFoundMessage } from './NotFoundMessage';
+import { resultsContent } from './results_content';
+import { SuggestionList } from './SuggestionList';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ListViewSearch'>;
+
+const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
+
+/** The home screen: the search field over its suggestions or the home content. */
+export function ListViewSearch({ navigation }: Props) {
+  const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
+  return (
+    <View style={styles.frame}>
+      <ScreenAppBar title="Dorvalis">
+        <Appbar.Action
+          icon={bookmarksIcon}
+          onPress={() => void state.onBookmarksTap()}
+          accessibilityLabel="Penanda Buku"
+        />
+      </ScreenAppBar>
+      <SearchField onTextChanged={state.callback} />
+      <ResultsArea state={state} />
+    </View>
+  );
+}
+
+/** Redraws by itself when the suggestions it holds arrive. */
+function ResultsArea({ state }: { state: ListViewSearchState }) {
+  const suggestions = usePending(state.suggestionList);
+  const content = resultsContent(suggestions, state.searchText, state.hasTyped);
+  return (
+    <View style={styles.results}>
+      {content.kind === 'home' && <HomeContent state={state} />}
+      {content.kind === 'suggestions' && <SuggestionList state={state} entries={content.entries} />}
+      {(content.kind === 'notFound' || content.kind === 'nothing') && (
+        <View style={styles.inset}>
+          {content.kind === 'notFound' && <NotFoundMessage state={state} />}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'stretch' },
+  results: { flex: 1 },
+  inset: { padding: 16 },
+});

@@ -1,0 +1,167 @@
+import { startOfDay } from 'date-fns';
+import { Keyboard } from 'react-native';
+
+import { settings } from '../../config';
+import { DatabaseHelper } from '../../data/db_helper';
+import { DatabaseBookHelper } from '../../data/dbbook_helper';
+import type { DictModel } from '../../data/dict_model';
+import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
+import { Preferences } from '../../storage/preferences';
+import { entryParams } from '../entry_params';
+import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../reference_link';
+import { ScreenState } from '../screen_state';
+import { countLinkOpen, isInterstitialDue, readUsedCount, writeUsedCount } from '../usage_counter';
+import { formatDay, parseDay } from './calendar_day';
+
+/** The word of the day is drawn from the dictionary rows 1 to this id. */
+const WORD_OF_THE_DAY_LAST_ID = 84580;
+
+/** The draw date assumed before any was stored. */
+const FIRST_DRAW_DATE = '2021-01-01';
+
+export type NotFoundMessage = { message: string; linkLabel: string; address: string };
+
+export type SearchScreenOptions = {
+  openPage: OpenPage;
+  /** The device's clock. */
+  now?: () => Date;
+  /** Uniform in [0, 1), unseeded. */
+  random?: () => number;
+};
+
+/** The home screen's state: the search, its suggestions, the recent history, the word of the day. */
+export class ListViewSearchState extends ScreenState {
+  readonly dbHelper = new DatabaseHelper();
+  readonly bookHelper = DatabaseBookHelper.instance;
+  searchText = '';
+  usedCount = 0;
+  hasTyped = false;
+  adsDisabled = false;
+  historyList: Promise<DictModel[]> | undefined;
+  suggestionList: Promise<DictModel[]> | undefined;
+  wordOfTheDay: Promise<DictModel> | undefined;
+  interstitialAd: unknown = undefined;
+  readonly adUnitId = settings.adUnits.interstitial;
+
+  private readonly openPage: OpenPage;
+  private readonly now: () => Date;
+  private readonly random: () => number;
+
+  constructor({ openPage, now = () => new Date(), random = Math.random }: SearchScreenOptions) {
+    super();
+    this.openPage = openPage;
+    this.now = now;
+    this.random = random;
+  }
+
+  setUp(): void {
+    void this._getDefault();
+    this.suggestionList = this.dbHelper.getSearchSuggestion(this.searchText);
+    this.historyList = this.bookHelper.getHistoryData();
+    this._loadAd();
+  }
+
+  /** The search field's report of its new text. */
+  callback = (text: string): void => {
+    this.searchText = text;
+    this.suggestionList = this.dbHelper.getSearchSuggestion(text);
+    this.hasTyped = true;
+    if (text === '') this.historyList = this.bookHelper.getHistoryData();
+    this.rebuild();
+  };
+
+  /** Loads the counter and the ads-off flag, and picks the word of the day. */
+  async _getDefault(): Promise<void> {
+    const preferences = await Preferences.getInstance();
+    this.usedCount = await readUsedCount(preferences);
+    const adsOff = (await preferences.getBool('isAdsDisabled')) ?? false;
+    await this._pickWordOfTheDay(preferences);
+    if (adsOff) {
+      this.adsDisabled = true;
+      this.rebuild();
+    }
+  }
+
+  /** A uniformly drawn dictionary row id, 1 to 84580. */
+  _getRandomId(): number {
+    return Math.floor(this.random() * WORD_OF_THE_DAY_LAST_ID) + 1;
+  }
+
+  _notFoundMsg(): NotFoundMessage {
+    return {
+      message: 'Tiada entri dijumpai\n\n',
+      linkLabel: REFERENCE_LINK_LABEL,
+      address: referenceAddress(this.searchText),
+    };
+  }
+
+  /** Starts loading the interstitial ad; the ads module provides it. */
+  _loadAd(): void {}
+
+  /** A suggestion row: the return only counts a use; the history waits for the text to clear. */
+  async onSuggestionTap(model: DictModel): Promise<void> {
+    await this.openPage('WordsPage', entryParams(model));
+    await this._usageGate();
+  }
+
+  /** The word-of-the-day card or a recent search. */
+  onHomeEntryTap(model: DictModel): Promise<void> {
+    return this._openAndRefreshHistory('WordsPage', entryParams(model));
+  }
+
+  /** "Lihat Semua". */
+  onSeeAllTap(): Promise<void> {
+    return this._openAndRefreshHistory('ListViewBook', { isHistory: true });
+  }
+
+  /** The app bar's bookmarks button. */
+  onBookmarksTap(): Promise<void> {
+    return this._openAndRefreshHistory('ListViewBook', { isHistory: false });
+  }
+
+  /** The not-found message's link: searches the reference service for the typed text. */
+  onNotFoundLinkTap(): Promise<void> {
+    launchURL(this._notFoundMsg().address);
+    return countLinkOpen(this);
+  }
+
+  /** Counts a return to this screen and stores the count. */
+  async _usageGate(): Promise<void> {
+    this.usedCount += 1;
+    if (isInterstitialDue(this.usedCount, this.adsDisabled)) this._onInterstitialDue();
+    await writeUsedCount(this);
+  }
+
+  /** Takes focus off the search field, closing the keyboard, before a full-screen ad. */
+  _onInterstitialDue(): void {
+    Keyboard.dismiss();
+  }
+
+  private async _openAndRefreshHistory<Name extends PageName>(
+    name: Name,
+    params: RootStackParamList[Name],
+  ): Promise<void> {
+    await this.openPage(name, params);
+    await this._usageGate();
+    this.historyList = this.bookHelper.getHistoryData();
+    this.rebuild();
+  }
+
+  // Equal days keep the stored word; any other stored day, earlier or later, draws a new one.
+  private async _pickWordOfTheDay(preferences: Preferences): Promise<void> {
+    const drawDate = (await preferences.getString('appUseDate')) ?? FIRST_DRAW_DATE;
+    const storedId = (await preferences.getInt('randomId')) ?? 0;
+    const drawnOn = parseDay(drawDate);
+    const today = startOfDay(this.now());
+    if (drawnOn.getTime() === today.getTime()) {
+      this.wordOfTheDay = this.dbHelper.getWordOfTheDay(storedId);
+      return;
+    }
+    const id = this._getRandomId();
+    const todayText = formatDay(today);
+    this.wordOfTheDay = this.dbHelper.getWordOfTheDay(id);
+    // The id goes first, so a date is never stored without the id drawn on it.
+    await preferences.setInt('randomId', id);
+    await preferences.setString('appUseDate', todayText);
+  }
+}

@@ -1,0 +1,24 @@
+import type { DictModel } from '../../data/dict_model';
+import type { Outcome } from '../pending_result';
+
+/** What the search screen's results area shows. */
+export type ResultsContent =
+  | { kind: 'nothing' }
+  | { kind: 'notFound' }
+  | { kind: 'suggestions'; entries: DictModel[] }
+  | { kind: 'home' };
+
+/**
+ * Judges the suggestions shown (perhaps still those of an earlier text) against the current text:
+ * an empty text is the home content at once, even before its own query has answered.
+ */
+export function resultsContent(
+  suggestions: Outcome<DictModel[]>,
+  searchText: string,
+  hasTyped: boolean,
+): ResultsContent {
+  if (!suggestions.hasResult) return { kind: hasTyped ? 'notFound' : 'nothing' };
+  if (searchText === '') return { kind: 'home' };
+  if (suggestions.value.length === 0) return { kind: 'notFound' };
+  return { kind: 'suggestions', entries: suggestions.value };
+}

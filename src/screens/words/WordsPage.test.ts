@@ -1,0 +1,71 @@
+import { StyleSheet } from 'react-native';
+
+import { renderApp } from '../../testing/render_app';
+import { databaseWorkDone, newPhone } from '../../testing/screen_process';
+
+jest.setTimeout(15000);
+
+const DEFINITION = '<h1>Tajuk</h1><b>kata nama</b><br>ibu';
+
+let app: Awaited<ReturnType<typeof renderApp>> | undefined;
+
+/** The app with the entry "mak ayah" opened from its suggestion row. */
+async function openEntry() {
+  app = await renderApp();
+  const { screen, fireEvent } = app;
+  fireEvent.changeText(screen.getByTestId('search-field'), 'mak');
+  fireEvent.press(await screen.findByLabelText('mak ayah'));
+  await screen.findByText('Tajuk');
+  return app;
+}
+
+beforeEach(() => newPhone([['mak ayah', DEFINITION]]));
+afterEach(async () => {
+  app?.cleanup();
+  await databaseWorkDone();
+  app = undefined;
+});
+
+describe('the entry page', () => {
+  test('shows "Dorvalis" over the headword, and the definition with every element at size 18', async () => {
+    const { screen } = await openEntry();
+    expect(screen.getByText('Dorvalis')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('mak ayah').props.style)).toMatchObject({
+      fontSize: 26,
+      fontWeight: '700',
+    });
+    for (const text of ['Tajuk', 'kata nama']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        fontSize: 18,
+      });
+    }
+    expect(StyleSheet.flatten(screen.getByText('kata nama').props.style).fontWeight).toMatch(
+      /bold|700/,
+    );
+  });
+
+  test('two quick taps on the outlined icon store two bookmarks; one removal clears both', async () => {
+    const { screen, fireEvent, DatabaseBookHelper } = await openEntry();
+    const store = DatabaseBookHelper.instance;
+    const add = await screen.findByLabelText('Tambah penanda buku');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    const remove = await screen.findByLabelText('Buang penanda buku');
+    await databaseWorkDone();
+    expect((await store.getBookmarkData()).map((row) => row.headword)).toEqual([
+      'mak ayah',
+      'mak ayah',
+    ]);
+    fireEvent.press(remove);
+    await screen.findByLabelText('Tambah penanda buku');
+    expect(await store.getBookmarkData()).toEqual([]);
+  });
+
+  test('the reference link opens the search for the headword with its space encoded', async () => {
+    const { screen, fireEvent, Linking } = await openEntry();
+    fireEvent.press(screen.getByText('Carian Umum Quillmere'));
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'https://quillmere.example/cari1?keyword=mak%20ayah',
+    );
+  });
+});

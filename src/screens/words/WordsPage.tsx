@@ -1,0 +1,82 @@
+import RenderHTML from '@native-html/render';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../navigation/pages';
+import { ScreenAppBar } from '../app_bar';
+import { materialIcon } from '../material_icon';
+import { linkStyle, palette } from '../palette';
+import { REFERENCE_LINK_LABEL } from '../reference_link';
+import { usePending } from '../use_pending';
+import { useScreenState } from '../use_screen_state';
+import { EVERY_ELEMENT_AT_18 } from './definition_style';
+import { WordsPageState } from './words_page_state';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WordsPage'>;
+
+const bookmarkedIcon = materialIcon('bookmark', palette.onBar);
+const notBookmarkedIcon = materialIcon('bookmark-border', palette.onBar);
+
+/** One entry: its headword, its rendered definition and the link to the reference service. */
+export function WordsPage({ route, navigation }: Props) {
+  const { headword, definition } = route.params;
+  const state = useScreenState(() => new WordsPageState(headword, definition));
+  const { width } = useWindowDimensions();
+  const textColour = useTheme().colors.onSurface;
+  // New objects would make the renderer parse the definition and rebuild its styles again.
+  const source = useMemo(() => ({ html: state.renderedDefinition }), [state]);
+  const baseStyle = useMemo(() => ({ color: textColour }), [textColour]);
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Dorvalis" onBack={() => navigation.goBack()}>
+        <BookmarkAction state={state} />
+      </ScreenAppBar>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.headword}>{headword}</Text>
+        <RenderHTML
+          source={source}
+          tagsStyles={EVERY_ELEMENT_AT_18}
+          // The definition takes the theme's text colour, as the rest of the page does.
+          baseStyle={baseStyle}
+          contentWidth={width}
+        />
+        <Text
+          style={[linkStyle, styles.link]}
+          onPress={() => void state.onReferenceLinkTap()}
+          accessibilityRole="link"
+          accessibilityLabel={REFERENCE_LINK_LABEL}
+        >
+          {REFERENCE_LINK_LABEL}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Shows the latest finished bookmark test; nothing until the first one has answered. */
+function BookmarkAction({ state }: { state: WordsPageState }) {
+  const bookmarked = usePending(state.isBookmarked);
+  if (!bookmarked.hasResult) return null;
+  return bookmarked.value ? (
+    <Appbar.Action
+      icon={bookmarkedIcon}
+      onPress={() => void state._delBook()}
+      accessibilityLabel="Buang penanda buku"
+    />
+  ) : (
+    <Appbar.Action
+      icon={notBookmarkedIcon}
+      onPress={() => void state._saveBook()}
+      accessibilityLabel="Tambah penanda buku"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  headword: { fontSize: 26, fontWeight: '700', marginBottom: 8 },
+  link: { marginTop: 16 },
+});
