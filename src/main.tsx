@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
 
 import { initializeAdsSdk } from './ads/ads_sdk';
+import { claimAppInstance } from './app_instance_lock';
 import { AppStack } from './navigation/AppStack';
 import { linking } from './navigation/linking';
 import { appThemes } from './navigation/themes';
@@ -14,20 +16,48 @@ const APP_TITLE = 'Dorvalis';
 /** The application root: title, themes following the platform's brightness, and the screens. */
 export function MyApp() {
   const themes = appThemes(useColorScheme());
+  const instance = useAppInstance();
   return (
     <PaperProvider theme={themes.paper}>
-      <NavigationContainer
-        theme={themes.navigation}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        {/* Every app bar is dark enough for light status-bar content. */}
-        <StatusBar style="light" />
-        <AppStack />
-      </NavigationContainer>
+      {instance === 'elsewhere' && <OpenElsewhere />}
+      {instance === 'ours' && (
+        <NavigationContainer
+          theme={themes.navigation}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          {/* Every app bar is dark enough for light status-bar content. */}
+          <StatusBar style="light" />
+          <AppStack />
+        </NavigationContainer>
+      )}
     </PaperProvider>
   );
 }
+
+/** Whether this copy of the app may use the databases; a second browser tab may not. */
+function useAppInstance(): 'claiming' | 'ours' | 'elsewhere' {
+  const [instance, setInstance] = useState<'claiming' | 'ours' | 'elsewhere'>('claiming');
+  useEffect(() => {
+    void claimAppInstance().then((claimed) => setInstance(claimed ? 'ours' : 'elsewhere'));
+  }, []);
+  return instance;
+}
+
+function OpenElsewhere() {
+  return (
+    <View style={styles.elsewhere}>
+      <Text variant="titleMedium" style={styles.elsewhereText}>
+        Dorvalis sudah dibuka dalam tab lain. Tutup tab itu, kemudian muat semula halaman ini.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  elsewhere: { flex: 1, justifyContent: 'center', padding: 24 },
+  elsewhereText: { textAlign: 'center' },
+});
 
 // Nothing waits for the ads SDK: the first screen and its ad requests go ahead meanwhile.
 initializeAdsSdk();

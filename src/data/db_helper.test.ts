@@ -108,11 +108,14 @@ describe('DatabaseHelper install and open', () => {
     expect(await helper.db).toBe(helper.connection);
   });
 
-  test('helpers in one process share one connection', async () => {
+  test('helpers in one process install once and share one connection', async () => {
     newDevice(makeDictionary(ROWS));
     const { DatabaseHelper } = startProcess();
     const [a, b] = [new DatabaseHelper(), new DatabaseHelper()];
+    const [first, second] = await Promise.all([a.getWordOfTheDay(9), b.getWordOfTheDay(9)]);
+    expect([first.headword, second.headword]).toEqual(['rumah', 'rumah']);
     expect(await a.db).toBe(await b.db);
+    expect(device().counters.fileWrites).toBe(1);
     expect(device().counters.databaseOpens).toBe(1);
   });
 

@@ -7,6 +7,10 @@ import { Mutex } from './mutex';
 const DICTIONARY_FILE = 'db';
 const DICTIONARY_VERSION = 6;
 
+// Shared by every helper: a second one waits for the first install, then finds the file there,
+// instead of copying over a database that is already open.
+const installLock = new Mutex();
+
 /** The packaged dictionary: installed on first use, opened once, then queried. */
 export class DatabaseHelper {
   connection: Connection | undefined;
@@ -22,14 +26,15 @@ export class DatabaseHelper {
 
   async _initDb(): Promise<Connection> {
     const path = `${await databasesDirectory()}/${DICTIONARY_FILE}`;
-    if (!(await databaseFileExists(path))) {
+    await installLock.runExclusive(async () => {
+      if (await databaseFileExists(path)) return;
       try {
         await createDirectory(parentOf(path));
       } catch {
         // A directory that cannot be made shows up as a failed install or open just below.
       }
       await installPackagedDictionary(path);
-    }
+    });
     return openDatabase(path, { version: DICTIONARY_VERSION });
   }
 

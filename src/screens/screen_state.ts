@@ -9,6 +9,9 @@ export abstract class ScreenState {
   /** Runs once, when the screen is first inserted, before it is first drawn. */
   abstract setUp(): void;
 
+  /** Runs once, when the screen is removed; most screens hold nothing to release. */
+  tearDown(): void {}
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,8 +1,11 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ScreenState } from './screen_state';
 
-/** Creates and sets up a screen's state on first render and redraws at each of its rebuilds. */
+/**
+ * Creates and sets up a screen's state on first render, redraws at each of its rebuilds and tears
+ * it down when the screen is removed.
+ */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(() => {
     const created = create();
@@ -10,5 +13,6 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     return created;
   });
   useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => () => state.tearDown(), [state]);
   return state;
 }

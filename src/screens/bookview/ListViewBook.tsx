@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
 import type { DictModel } from '../../data/dict_model';
+import { AdBanner } from '../../ads/ads_banner';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
 import { ScreenAppBar } from '../app_bar';
@@ -40,6 +41,7 @@ export function ListViewBook({ route, navigation }: Props) {
       <View style={styles.page}>
         <EntryList state={state} />
       </View>
+      {!state.adsDisabled && <AdBanner />}
       <Portal>
         <Dialog visible={state.deleteDialogVisible} onDismiss={() => state.onDeleteDismiss()}>
           <Dialog.Content>

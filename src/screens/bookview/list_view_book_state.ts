@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { InterstitialSlot } from '../../ads/interstitial_slot';
 import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
 import type { OpenPage } from '../../navigation/pages';
@@ -17,8 +17,7 @@ export class ListViewBookState extends ScreenState {
   list: Promise<DictModel[]> | undefined;
   usedCount = 0;
   adsDisabled = false;
-  interstitialAd: unknown = undefined;
-  readonly adUnitId = settings.adUnits.interstitial;
+  private readonly interstitial = new InterstitialSlot();
   deleteDialogVisible = false;
 
   private readonly openPage: OpenPage;
@@ -35,6 +34,19 @@ export class ListViewBookState extends ScreenState {
     this._loadAd();
   }
 
+  /** The screen is closed: its interstitial, loaded or still coming, is released. */
+  tearDown(): void {
+    this.interstitial.dispose();
+  }
+
+  get interstitialAd() {
+    return this.interstitial.interstitialAd;
+  }
+
+  get adUnitId(): string {
+    return this.interstitial.adUnitId;
+  }
+
   /** Loads the counter; ads go off with the stored flag or with any stored `end` text. */
   async _getDefault(): Promise<void> {
     const preferences = await Preferences.getInstance();
@@ -47,8 +59,10 @@ export class ListViewBookState extends ScreenState {
     }
   }
 
-  /** Starts loading the interstitial ad; the ads module provides it. */
-  _loadAd(): void {}
+  /** Starts loading an interstitial; its dismissal loads the next one. */
+  _loadAd(): void {
+    this.interstitial._loadAd();
+  }
 
   /** A row: opens its entry; on the return, counts the use, then lists afresh. */
   async onRowTap(model: DictModel): Promise<void> {
@@ -85,8 +99,10 @@ export class ListViewBookState extends ScreenState {
     await writeUsedCount(this);
   }
 
-  /** An interstitial is due; the ads module shows it from here. */
-  _onInterstitialDue(): void {}
+  /** Shows the interstitial if one is loaded. */
+  _onInterstitialDue(): void {
+    this.interstitial.showIfLoaded();
+  }
 
   private _query(): Promise<DictModel[]> {
     return this.isHistory ? this.bookHelper.getHistoryData() : this.bookHelper.getBookmarkData();

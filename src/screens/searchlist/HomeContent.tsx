@@ -2,8 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { Card, Text as ThemedText } from 'react-native-paper';
 
+import { AdRect } from '../../ads/ads_rect';
 import { palette, sectionTitleStyle } from '../palette';
 import { usePending } from '../use_pending';
+import { definitionPreview } from './definition_preview';
 import type { ListViewSearchState } from './list_view_search_state';
 
 type Props = { state: ListViewSearchState };
@@ -15,6 +17,11 @@ export function HomeContent({ state }: Props) {
       {!state.adsDisabled && <View style={styles.gap} />}
       <WordOfTheDayCard state={state} />
       <HistoryCard state={state} />
+      {!state.adsDisabled && (
+        <View style={styles.rect}>
+          <AdRect />
+        </View>
+      )}
     </ScrollView>
   );
 }
@@ -46,7 +53,7 @@ function WordOfTheDayCard({ state }: Props) {
         </View>
         <Text style={styles.wordOfTheDay}>{headword}</Text>
         <ThemedText style={[styles.preview, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
-          {definition?.replaceAll('<br>', ' ')}
+          {definitionPreview(definition ?? '')}
         </ThemedText>
       </Pressable>
     </Card>
@@ -94,6 +101,7 @@ function HistoryCard({ state }: Props) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   gap: { height: 8 },
+  rect: { alignSelf: 'stretch', marginTop: 12 },
   card: { alignSelf: 'stretch', marginHorizontal: 12, marginVertical: 4 },
   inset: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -126,7 +126,7 @@ describe('the home content', () => {
     storePreferences({ appUseDate: formatDay(new Date()), randomId: 26, appUsedCount: 2 });
     const { screen, fireEvent, waitFor } = await open();
     const card = await screen.findByLabelText('PERKATAAN HARI INI: makan');
-    expect(screen.getByText('kata kerja</b> eat', { exact: false })).toBeTruthy();
+    expect(screen.getByText('kata kerja eat')).toBeTruthy();
     expect(screen.getByText('Tiada sejarah')).toBeTruthy();
     fireEvent.press(card);
     await screen.findByLabelText('Tambah penanda buku');

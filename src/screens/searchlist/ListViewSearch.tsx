@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AdBanner } from '../../ads/ads_banner';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
 import { ScreenAppBar } from '../app_bar';
@@ -34,6 +35,7 @@ export function ListViewSearch({ navigation }: Props) {
       </ScreenAppBar>
       <SearchField onTextChanged={state.callback} />
       <ResultsArea state={state} />
+      {!state.adsDisabled && <AdBanner />}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { startOfDay } from 'date-fns';
 import { Keyboard } from 'react-native';
 
-import { settings } from '../../config';
+import { AppLifecycleReactor } from '../../ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from '../../ads/app_open_ad_manager';
+import { InterstitialSlot } from '../../ads/interstitial_slot';
 import { DatabaseHelper } from '../../data/db_helper';
 import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
@@ -40,8 +42,8 @@ export class ListViewSearchState extends ScreenState {
   historyList: Promise<DictModel[]> | undefined;
   suggestionList: Promise<DictModel[]> | undefined;
   wordOfTheDay: Promise<DictModel> | undefined;
-  interstitialAd: unknown = undefined;
-  readonly adUnitId = settings.adUnits.interstitial;
+  lifecycleReactor: AppLifecycleReactor | undefined;
+  private readonly interstitial = new InterstitialSlot();
 
   private readonly openPage: OpenPage;
   private readonly now: () => Date;
@@ -59,6 +61,18 @@ export class ListViewSearchState extends ScreenState {
     this.suggestionList = this.dbHelper.getSearchSuggestion(this.searchText);
     this.historyList = this.bookHelper.getHistoryData();
     this._loadAd();
+    const appOpenAds = new AppOpenAdManager();
+    appOpenAds.loadAd();
+    this.lifecycleReactor = new AppLifecycleReactor(appOpenAds);
+    this.lifecycleReactor.listenToAppStateChanges();
+  }
+
+  get interstitialAd() {
+    return this.interstitial.interstitialAd;
+  }
+
+  get adUnitId(): string {
+    return this.interstitial.adUnitId;
   }
 
   /** The search field's report of its new text. */
@@ -95,8 +109,10 @@ export class ListViewSearchState extends ScreenState {
     };
   }
 
-  /** Starts loading the interstitial ad; the ads module provides it. */
-  _loadAd(): void {}
+  /** Starts loading an interstitial; its dismissal loads the next one. */
+  _loadAd(): void {
+    this.interstitial._loadAd();
+  }
 
   /** A suggestion row: the return only counts a use; the history waits for the text to clear. */
   async onSuggestionTap(model: DictModel): Promise<void> {
@@ -132,9 +148,10 @@ export class ListViewSearchState extends ScreenState {
     await writeUsedCount(this);
   }
 
-  /** Takes focus off the search field, closing the keyboard, before a full-screen ad. */
+  /** Takes focus off the search field, closing the keyboard, and shows the interstitial if one is loaded. */
   _onInterstitialDue(): void {
     Keyboard.dismiss();
+    this.interstitial.showIfLoaded();
   }
 
   private async _openAndRefreshHistory<Name extends PageName>(

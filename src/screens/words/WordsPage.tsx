@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
+import { AdBanner } from '../../ads/ads_banner';
+import { AdRect } from '../../ads/ads_rect';
 import type { RootStackParamList } from '../../navigation/pages';
 import { ScreenAppBar } from '../app_bar';
 import { materialIcon } from '../material_icon';
@@ -50,7 +52,9 @@ export function WordsPage({ route, navigation }: Props) {
         >
           {REFERENCE_LINK_LABEL}
         </Text>
+        {!state.adsDisabled && <AdRect />}
       </ScrollView>
+      {!state.adsDisabled && <AdBanner />}
     </View>
   );
 }
