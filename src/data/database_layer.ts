@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { RowMap } from './dict_model';
+import { engineWork, queueForConnection } from './engine_queue';
 
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -13,7 +14,7 @@ export type OpenOptions = { version?: number; onCreate?: CreationStep };
  * may issue a delete and a read back to back and the read sees the delete.
  */
 export class Connection {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = queueForConnection();
 
   constructor(
     readonly path: string,
@@ -48,13 +49,11 @@ export class Connection {
 
   /** Closes the engine's handle; only a failed open does this. */
   close(): Promise<void> {
-    return this.database.closeAsync();
+    return this.enqueue(() => this.database.closeAsync());
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation, operation);
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.queue.run(operation);
   }
 }
 
@@ -77,7 +76,8 @@ export function openDatabase(path: string, options: OpenOptions = {}): Promise<C
 
 async function openFresh(path: string, { version, onCreate }: OpenOptions): Promise<Connection> {
   const { directory, name } = splitPath(path);
-  const connection = new Connection(path, await SQLite.openDatabaseAsync(name, {}, directory));
+  const database = await engineWork(() => SQLite.openDatabaseAsync(name, {}, directory));
+  const connection = new Connection(path, database);
   try {
     if (version !== undefined) await applyVersion(connection, version, onCreate);
   } catch (error) {

@@ -1,5 +1,7 @@
 import { importDatabaseFromAssetAsync } from 'expo-sqlite';
 
+import { engineWork } from './engine_queue.web';
+
 export function installedMarkerKey(path: string): string {
   return `installedDatabase:${path}`;
 }
@@ -10,10 +12,12 @@ export function installedMarkerKey(path: string): string {
  */
 export async function installPackagedDictionary(path: string): Promise<void> {
   const slash = path.lastIndexOf('/');
-  await importDatabaseFromAssetAsync(
-    path.slice(slash + 1),
-    { assetId: require('../../assets/db.db'), forceOverwrite: true },
-    path.slice(0, slash),
+  await engineWork(() =>
+    importDatabaseFromAssetAsync(
+      path.slice(slash + 1),
+      { assetId: require('../../assets/db.db'), forceOverwrite: true },
+      path.slice(0, slash),
+    ),
   );
   globalThis.localStorage?.setItem(installedMarkerKey(path), 'complete');
 }
