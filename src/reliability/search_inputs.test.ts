@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { foldedCodePoints, matchesFolded, sqlLength } from '../../bench/like_oracle';
 import { mulberry32, randomInt } from '../../bench/prng';
+import { referenceAddress } from '../screens/reference_link';
 import { startProcess } from '../testing/app_process';
 import { device, newDevice, SHIPPED_ASSET } from '../testing/device';
 import { type FixtureRow, makeDictionary } from '../testing/fixture_dictionary';
@@ -145,4 +146,26 @@ test('texts that match across the tricky headwords find what a user would expect
   expect(await find('50%')).toEqual(['50%']);
   expect(await find('😀')).toEqual(['😀 smile']);
   expect(await find("' OR '1'='1")).toEqual([]);
+});
+
+test.each([
+  'R&D',
+  'C#',
+  'C++',
+  'a+b=c',
+  'kuala lumpur',
+  'naïve café',
+  '100%',
+  'سلام',
+  '😀',
+  "ma'af?x=1",
+])('the reference address for %j searches for exactly that word', (headword) => {
+  tally.tried();
+  const url = new URL(referenceAddress(headword));
+  const exact = url.pathname === '/cari1' && url.searchParams.get('keyword') === headword;
+  if (!exact || [...url.searchParams.keys()].length !== 1 || url.hash !== '') tally.wrong();
+  expect(url.origin).toBe('https://quillmere.example');
+  expect(url.pathname).toBe('/cari1');
+  expect([...url.searchParams.entries()]).toEqual([['keyword', headword]]);
+  expect(url.hash).toBe('');
 });

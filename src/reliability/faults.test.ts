@@ -2,10 +2,21 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { DictModel } from '../data/dict_model';
+import { PendingResult } from '../screens/pending_result';
+import { resultsContent } from '../screens/searchlist/results_content';
 import { startProcess } from '../testing/app_process';
 import { device, type FileFault, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { createTally } from '../testing/reliability_tally';
+import {
+  databaseWorkDone,
+  FakePages,
+  newPhone,
+  startScreens,
+  storedPreferences,
+  storeRawPreference,
+} from '../testing/screen_process';
 
 const tally = createTally(
   (c) => `faults: ${c.tried} injected, ${c.passed} survived, ${c.rowsLost} rows lost`,
@@ -159,6 +170,64 @@ describe('faults in the bookmark file', () => {
     expect(check.prepare('SELECT word FROM history').all()).toEqual([{ word: 'kept' }]);
     expect(check.pragma('user_version', { simple: true })).toBe(0);
     check.close();
+    tally.passed();
+  });
+});
+
+describe('faults the screens meet', () => {
+  function searchScreen() {
+    const app = startScreens();
+    const state = new app.ListViewSearchState({ openPage: new FakePages().open });
+    const shown = new PendingResult<DictModel[]>();
+    // As the results area does: it holds whatever the state holds after each rebuild.
+    state.subscribe(() => shown.hold(state.suggestionList));
+    const content = () => resultsContent(shown.outcome, state.searchText, state.hasTyped).kind;
+    return { app, state, shown, content };
+  }
+
+  test('a missing asset: the results stay empty, typing shows not-found, the next text finds rows', async () => {
+    tally.tried();
+    const asset = makeDictionary(WORDS);
+    newPhone(WORDS);
+    device().packagedAssetPath = path.join(path.dirname(asset), 'gone.db');
+    const { state, shown, content } = searchScreen();
+    // Only the results area is watched here; the word of the day has its own case above.
+    jest.spyOn(state, '_getDefault').mockResolvedValue();
+    state.setUp();
+    shown.hold(state.suggestionList);
+    await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
+    expect(content()).toBe('nothing');
+
+    state.callback('ai');
+    await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
+    expect(content()).toBe('notFound');
+
+    device().packagedAssetPath = asset;
+    state.callback('air');
+    await state.suggestionList;
+    expect(content()).toBe('suggestions');
+    tally.passed();
+  });
+
+  test('preferences of the wrong type stop the word of the day, and nothing else is lost', async () => {
+    tally.tried();
+    newPhone(WORDS);
+    const { DatabaseBookHelper, DictModel: Model } = startProcess();
+    await DatabaseBookHelper.instance.saveBook(new Model('rumah', 'house'));
+    const before = readUserRows();
+    storeRawPreference('appUsedCount', '"lima"');
+    storeRawPreference('randomId', 'not json');
+    const { state, content } = searchScreen();
+    await expect(state._getDefault()).rejects.toThrow(TypeError);
+    expect(state.wordOfTheDay).toBeUndefined();
+    state.callback('rumah');
+    expect(headwordsOf((await state.suggestionList) ?? [])).toEqual(['rumah']);
+    expect(content()).toBe('suggestions');
+    expect(storedPreferences()).toEqual({ appUsedCount: '"lima"', randomId: 'not json' });
+    await databaseWorkDone();
+    const lost = countLost(before, readUserRows());
+    tally.lost(lost);
+    expect(lost).toBe(0);
     tally.passed();
   });
 });
