@@ -1,0 +1,30 @@
+function settingsWith(extra: object) {
+  jest.resetModules();
+  jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+  return (require('./config') as typeof import('./config')).settings;
+}
+
+afterEach(() => jest.dontMock('expo-constants'));
+
+describe('deployment settings', () => {
+  test('come from the app config, with Google test units for the ad units not set', () => {
+    const settings = settingsWith({
+      referenceServiceBase: 'https://kamus.example/',
+      adUnits: { banner: 'ca-app-pub-1/2' },
+    });
+    expect(settings.referenceServiceBase).toBe('https://kamus.example');
+    expect(settings.adUnits.banner).toBe('ca-app-pub-1/2');
+    expect(settings.adUnits.interstitial).toBe('ca-app-pub-3940256099942544/1033173712');
+  });
+
+  test.each(['http://kamus.example', 'javascript:alert(1)', 'not a url'])(
+    'refuse a reference service at %j',
+    (base) => {
+      expect(() => settingsWith({ referenceServiceBase: base })).toThrow();
+    },
+  );
+
+  test('default to the public reference service', () => {
+    expect(settingsWith({}).referenceServiceBase).toBe('https://quillmere.example');
+  });
+});
