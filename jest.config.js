@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // On a cold cache the first rendering test of a worker also transforms the UI libraries.
+  testTimeout: 60_000,
   transformIgnorePatterns: [
     ...expoPreset.transformIgnorePatterns.slice(1),
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|react-native-paper))',

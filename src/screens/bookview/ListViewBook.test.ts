@@ -2,8 +2,6 @@ import { device } from '../../testing/device';
 import { renderApp } from '../../testing/render_app';
 import { databaseWorkDone, newPhone } from '../../testing/screen_process';
 
-jest.setTimeout(15000);
-
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;
 
 /** The list screen opened from the search screen, over a store holding `history` and `bookmarks`. */

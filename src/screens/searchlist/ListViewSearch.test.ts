@@ -10,8 +10,6 @@ import {
 } from '../../testing/screen_process';
 import { formatDay } from './calendar_day';
 
-jest.setTimeout(15000);
-
 const SUGGESTION_SQL = 'SELECT en_word,bn_word FROM words WHERE en_word LIKE';
 
 /** "ma" padded to 2 to 26 letters, longest first in the file, plus a few other words. */

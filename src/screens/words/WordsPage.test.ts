@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { renderApp } from '../../testing/render_app';
 import { databaseWorkDone, newPhone } from '../../testing/screen_process';
 
-jest.setTimeout(15000);
-
 const DEFINITION = '<h1>Tajuk</h1><b>kata nama</b><br>ibu';
 
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;
