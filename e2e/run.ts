@@ -21,12 +21,22 @@ if (!chromium) {
   process.exit(0);
 }
 
+// One export for every flow.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
 });
-const flows = fs
-  .readdirSync(__dirname)
-  .filter((name) => name.endsWith('.e2e.ts'))
-  .map((name) => path.join('e2e', name));
-run('npx', ['tsx', '--test', '--test-concurrency=1', ...flows], { CHROMIUM_PATH: chromium });
+// `npm run test:e2e -- e2e/search.e2e.ts` runs only the flows named.
+const chosen = process.argv.slice(2);
+const flows =
+  chosen.length > 0
+    ? chosen
+    : fs
+        .readdirSync(__dirname)
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort()
+        .map((name) => path.join('e2e', name));
+// One flow at a time: each starts its own browser, and the flows share the machine's CPU.
+run('npx', ['tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...flows], {
+  CHROMIUM_PATH: chromium,
+});

@@ -15,6 +15,15 @@ describe('browser addresses', () => {
     expect(routes?.[1].params).toEqual(params);
   });
 
+  test.each(['/entri?headword=buku', '/entri', '/senarai'])(
+    'the incomplete address %s opens only the search screen',
+    (path) => {
+      const state = linking.getStateFromPath!(path, config);
+      expect(state?.routes.map((route) => route.name)).toEqual(['ListViewSearch']);
+      expect(state?.index).toBe(0);
+    },
+  );
+
   test('an entry page address keeps headword and definition through a reload', () => {
     const params = { headword: 'R&D #1', definition: "<b>kata</b><br>a'=b" };
     const path = getPathFromState(
