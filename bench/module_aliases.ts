@@ -1,8 +1,6 @@
 import Module from 'node:module';
 import path from 'node:path';
 
-import { device } from '../src/testing/device';
-
 /**
  * Makes plain Node load the product's data layer the way jest.config.js does: the phone modules
  * resolve to the Node stand-ins, and the packaged asset's require() yields an opaque module id.
@@ -32,14 +30,3 @@ internals._resolveFilename = function resolveAliased(request, ...rest) {
 internals._extensions['.db'] = (module) => {
   module.exports = 1;
 };
-
-// The stand-in publishes defaultDatabaseDirectory with Object.defineProperty(exports, ...), which
-// only babel-jest's output keeps; tsx replaces module.exports, so the getter is lost and the app
-// would open "undefined/db" relative to the working directory. Put the same getter back.
-const sqliteStandIn = require(ALIASES['expo-sqlite']) as Record<string, unknown>;
-if (!('defaultDatabaseDirectory' in sqliteStandIn)) {
-  Object.defineProperty(sqliteStandIn, 'defaultDatabaseDirectory', {
-    enumerable: true,
-    get: () => device().databasesDirectory,
-  });
-}

@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../change_listeners';
 import type { AdDimensions, BannerSize } from './ads_sdk_types';
 
 /** One banner-type ad object. Its view keeps it mounted while it is listed; dropping it releases it. */
@@ -25,17 +26,14 @@ const NOTHING: DisplayAdState = { loads: [], shown: null };
  */
 export class DisplayAdLoader {
   private state = NOTHING;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   private nextKey = 0;
 
   constructor(private readonly unitId: string) {}
 
   readonly getState = (): DisplayAdState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** Clears the view to its empty area and, given a size, starts loading a fresh ad object. */
   load(size: BannerSize | null): void {
@@ -82,6 +80,6 @@ export class DisplayAdLoader {
 
   private update(next: DisplayAdState): void {
     this.state = next;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 }

@@ -1,3 +1,5 @@
+import { ChangeListeners } from '../change_listeners';
+
 /** What a pending-result view has to show: a value, or nothing yet. */
 export type Outcome<T> =
   { readonly hasResult: true; readonly value: T } | { readonly hasResult: false };
@@ -13,7 +15,7 @@ const NO_RESULT: Outcome<never> = { hasResult: false };
 export class PendingResult<T> {
   private held: Promise<T> | undefined;
   private current: Outcome<T> = NO_RESULT;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   get outcome(): Outcome<T> {
     return this.current;
@@ -28,14 +30,11 @@ export class PendingResult<T> {
     );
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   private settle(pending: Promise<T>, outcome: Outcome<T>): void {
     if (pending !== this.held) return;
     this.current = outcome;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 }

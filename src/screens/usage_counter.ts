@@ -8,15 +8,23 @@ export async function readUsedCount(preferences: Preferences): Promise<number> {
   return (await preferences.getInt('appUsedCount')) ?? 0;
 }
 
+/** A screen whose returns are counted, and which shows an interstitial when one is due. */
+export type GatedScreen = UsageCount & { adsDisabled: boolean; _onInterstitialDue(): void };
+
 /** Stores the screen's copy, replacing whatever another screen stored meanwhile. */
-export async function writeUsedCount(state: UsageCount): Promise<void> {
+async function writeUsedCount(state: UsageCount): Promise<void> {
   const preferences = await Preferences.getInstance();
   await preferences.setInt('appUsedCount', state.usedCount);
 }
 
-/** A return to a screen brings an interstitial due at every eighth count while ads are on. */
-export function isInterstitialDue(usedCount: number, adsDisabled: boolean): boolean {
-  return !adsDisabled && usedCount % 8 === 0;
+/**
+ * Counts a return to the screen from a page it opened: one more use, the interstitial at every
+ * eighth count while ads are on, then the count stored.
+ */
+export async function runUsageGate(screen: GatedScreen): Promise<void> {
+  screen.usedCount += 1;
+  if (!screen.adsDisabled && screen.usedCount % 8 === 0) screen._onInterstitialDue();
+  await writeUsedCount(screen);
 }
 
 /**

@@ -67,7 +67,9 @@ export async function openDatabaseAsync(
   });
 }
 
-Object.defineProperty(exports, 'defaultDatabaseDirectory', {
+// A getter, so each test's device is seen. It goes on module.exports, which babel-jest and tsx's
+// esbuild both hand to importers (esbuild replaces the original `exports` object).
+Object.defineProperty(module.exports, 'defaultDatabaseDirectory', {
   enumerable: true,
   get: () => device().databasesDirectory,
 });

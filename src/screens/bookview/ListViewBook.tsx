@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DictModel } from '../../data/dict_model';
 import { AdBanner } from '../../ads/ads_banner';
@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/pages';
 import { ScreenAppBar } from '../app_bar';
 import { materialIcon } from '../material_icon';
 import { palette } from '../palette';
-import { Separator } from '../separator';
+import { HeadwordList } from '../headword_list';
 import { usePending } from '../use_pending';
 import { useScreenState } from '../use_screen_state';
 import { ListViewBookState } from './list_view_book_state';
@@ -71,19 +71,10 @@ function EntryList({ state }: { state: ListViewBookState }) {
     );
   }
   return (
-    <FlatList
+    <HeadwordList
       style={styles.page}
-      data={entries}
-      keyExtractor={(_entry, index) => String(index)}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => (
-        <List.Item
-          title={item.headword}
-          onPress={() => void state.onRowTap(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item.headword}
-        />
-      )}
+      entries={entries}
+      onTap={(entry) => void state.onRowTap(entry)}
     />
   );
 }

@@ -5,7 +5,7 @@ import type { OpenPage } from '../../navigation/pages';
 import { Preferences } from '../../storage/preferences';
 import { entryParams } from '../entry_params';
 import { ScreenState } from '../screen_state';
-import { isInterstitialDue, readUsedCount, writeUsedCount } from '../usage_counter';
+import { readUsedCount, runUsageGate } from '../usage_counter';
 
 export type ListScreenOptions = { isHistory: boolean; openPage: OpenPage };
 
@@ -67,7 +67,7 @@ export class ListViewBookState extends ScreenState {
   /** A row: opens its entry; on the return, counts the use, then lists afresh. */
   async onRowTap(model: DictModel): Promise<void> {
     await this.openPage('WordsPage', entryParams(model));
-    await this._usageGate();
+    await runUsageGate(this);
     this.list = this._query();
     this.rebuild();
   }
@@ -90,13 +90,6 @@ export class ListViewBookState extends ScreenState {
     this.list = this.bookHelper.getHistoryData();
     this.deleteDialogVisible = false;
     this.rebuild();
-  }
-
-  /** Counts a return to this screen and stores the count. */
-  async _usageGate(): Promise<void> {
-    this.usedCount += 1;
-    if (isInterstitialDue(this.usedCount, this.adsDisabled)) this._onInterstitialDue();
-    await writeUsedCount(this);
   }
 
   /** Shows the interstitial if one is loaded. */

@@ -12,7 +12,7 @@ import { Preferences } from '../../storage/preferences';
 import { entryParams } from '../entry_params';
 import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../reference_link';
 import { ScreenState } from '../screen_state';
-import { countLinkOpen, isInterstitialDue, readUsedCount, writeUsedCount } from '../usage_counter';
+import { countLinkOpen, readUsedCount, runUsageGate } from '../usage_counter';
 import { formatDay, parseDay } from './calendar_day';
 
 /** The word of the day is drawn from the dictionary rows 1 to this id. */
@@ -117,7 +117,7 @@ export class ListViewSearchState extends ScreenState {
   /** A suggestion row: the return only counts a use; the history waits for the text to clear. */
   async onSuggestionTap(model: DictModel): Promise<void> {
     await this.openPage('WordsPage', entryParams(model));
-    await this._usageGate();
+    await runUsageGate(this);
   }
 
   /** The word-of-the-day card or a recent search. */
@@ -141,13 +141,6 @@ export class ListViewSearchState extends ScreenState {
     return countLinkOpen(this);
   }
 
-  /** Counts a return to this screen and stores the count. */
-  async _usageGate(): Promise<void> {
-    this.usedCount += 1;
-    if (isInterstitialDue(this.usedCount, this.adsDisabled)) this._onInterstitialDue();
-    await writeUsedCount(this);
-  }
-
   /** Takes focus off the search field, closing the keyboard, and shows the interstitial if one is loaded. */
   _onInterstitialDue(): void {
     Keyboard.dismiss();
@@ -159,7 +152,7 @@ export class ListViewSearchState extends ScreenState {
     params: RootStackParamList[Name],
   ): Promise<void> {
     await this.openPage(name, params);
-    await this._usageGate();
+    await runUsageGate(this);
     this.historyList = this.bookHelper.getHistoryData();
     this.rebuild();
   }
