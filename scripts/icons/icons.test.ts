@@ -74,7 +74,7 @@ describe('the mark within each image', () => {
   test('the monochrome layer has the foreground shape in one colour', () => {
     const colour = renderPixels(source, variant('adaptive-icon-foreground.png'));
     const mono = renderPixels(source, variant('adaptive-icon-monochrome.png'));
-    const alpha = (p: Pixels) => p.data.filter((_, i) => i % 4 === 3);
+    const alpha = (p: Pixels) => Buffer.from(p.data.filter((_, i) => i % 4 === 3));
     expect(alpha(mono).equals(alpha(colour))).toBe(true);
     const rgb = new Set<number>();
     for (let i = 0; i < mono.data.length; i += 4) {
