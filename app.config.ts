@@ -19,9 +19,12 @@ const AD_UNIT_VARIABLES = {
 
 type Env = Record<string, string | undefined>;
 
-function checked(name: string, value: unknown, pattern: RegExp): string {
+/** The environment's value of `variable`, else the configured one, refused when malformed. */
+function setting(env: Env, variable: string, configured: unknown, where: string, pattern: RegExp) {
+  const value = env[variable] ?? configured;
   if (typeof value !== 'string' || !pattern.test(value)) {
-    throw new Error(`${name} is not an AdMob ID of the form ${pattern.source}: ${String(value)}`);
+    const source = env[variable] === undefined ? where : variable;
+    throw new Error(`${source} is not an AdMob ID of the form ${pattern.source}: ${String(value)}`);
   }
   return value;
 }
@@ -36,22 +39,11 @@ function adsPluginProps(config: ExpoConfig): Record<string, unknown> {
 export function withDeploymentIds(config: ExpoConfig, env: Env): ExpoConfig {
   const props = adsPluginProps(config);
   for (const [prop, variable] of Object.entries(APP_ID_VARIABLES)) {
-    const value = env[variable] ?? props[prop];
-    props[prop] = checked(
-      env[variable] === undefined ? `${ADS_PLUGIN} ${prop}` : variable,
-      value,
-      APP_ID,
-    );
+    props[prop] = setting(env, variable, props[prop], `${ADS_PLUGIN} ${prop}`, APP_ID);
   }
-
   const adUnits: Record<string, string> = { ...config.extra?.adUnits };
   for (const [unit, variable] of Object.entries(AD_UNIT_VARIABLES)) {
-    const value = env[variable] ?? adUnits[unit];
-    adUnits[unit] = checked(
-      env[variable] === undefined ? `extra.adUnits.${unit}` : variable,
-      value,
-      UNIT_ID,
-    );
+    adUnits[unit] = setting(env, variable, adUnits[unit], `extra.adUnits.${unit}`, UNIT_ID);
   }
 
   return {
