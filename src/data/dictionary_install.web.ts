@@ -1,23 +1,56 @@
-import { importDatabaseFromAssetAsync } from 'expo-sqlite';
+import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { engineWork } from './engine_queue.web';
+import { downloadPackagedDictionary } from './packaged_download.web';
+import { storedDatabaseBytes } from './stored_database.web';
 
 export function installedMarkerKey(path: string): string {
   return `installedDatabase:${path}`;
 }
 
+/** The size that the install at `path` recorded when it finished, if one did. */
+export function installedBytes(path: string): number | undefined {
+  const recorded = Number(globalThis.localStorage?.getItem(installedMarkerKey(path)));
+  return Number.isInteger(recorded) && recorded > 0 ? recorded : undefined;
+}
+
 /**
- * The browser has no files to rename, so expo-sqlite imports the asset in place and a marker,
- * written only after the import has finished, tells later starts that the copy is whole.
+ * Imports the packaged dictionary to `path` in expo-sqlite's browser storage: the downloaded file
+ * is opened in memory and copied into the stored database by SQLite's backup, which replaces the
+ * stored content in one transaction. The copy is then measured; only a whole one is recorded.
  */
 export async function installPackagedDictionary(path: string): Promise<void> {
+  requestPersistentStorage();
+  const bytes = await downloadPackagedDictionary();
   const slash = path.lastIndexOf('/');
-  await engineWork(() =>
-    importDatabaseFromAssetAsync(
-      path.slice(slash + 1),
-      { assetId: require('../../assets/db.db'), forceOverwrite: true },
-      path.slice(0, slash),
-    ),
-  );
-  globalThis.localStorage?.setItem(installedMarkerKey(path), 'complete');
+  await engineWork(async () => {
+    const source = await deserializeDatabaseAsync(bytes);
+    try {
+      const target = await openDatabaseAsync(
+        path.slice(slash + 1),
+        { useNewConnection: true },
+        path.slice(0, slash),
+      );
+      try {
+        await backupDatabaseAsync({ sourceDatabase: source, destDatabase: target });
+      } finally {
+        await target.closeAsync();
+      }
+    } finally {
+      await source.closeAsync();
+    }
+  });
+  const stored = await storedDatabaseBytes(path);
+  if (stored !== bytes.length) {
+    throw new Error(`The stored dictionary holds ${stored} of ${bytes.length} bytes`);
+  }
+  globalThis.localStorage?.setItem(installedMarkerKey(path), String(stored));
+}
+
+/**
+ * Asks the browser not to evict the app's storage. The answer is not awaited: an evicted
+ * dictionary is found short at the next start and imported again either way.
+ */
+function requestPersistentStorage(): void {
+  void globalThis.navigator?.storage?.persist?.().catch(() => false);
 }

@@ -48,9 +48,11 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
     <View style={styles.results}>
       {content.kind === 'home' && <HomeContent state={state} />}
       {content.kind === 'suggestions' && <SuggestionList state={state} entries={content.entries} />}
-      {(content.kind === 'notFound' || content.kind === 'nothing') && (
+      {(content.kind === 'notFound' || content.kind === 'failed' || content.kind === 'nothing') && (
         <View style={styles.inset}>
-          {content.kind === 'notFound' && <NotFoundMessage state={state} />}
+          {content.kind !== 'nothing' && (
+            <NotFoundMessage state={state} failed={content.kind === 'failed'} />
+          )}
         </View>
       )}
     </View>

@@ -21,6 +21,9 @@ const WORD_OF_THE_DAY_LAST_ID = 84580;
 /** The draw date assumed before any was stored. */
 const FIRST_DRAW_DATE = '2021-01-01';
 
+/** Shown when a query failed; the next change of the text tries to open the dictionary again. */
+export const DICTIONARY_NOT_READY = 'Kamus belum dapat dibuka. Sila cuba lagi sebentar.';
+
 export type NotFoundMessage = { message: string; linkLabel: string; address: string };
 
 export type SearchScreenOptions = {
@@ -107,6 +110,11 @@ export class ListViewSearchState extends ScreenState {
       linkLabel: REFERENCE_LINK_LABEL,
       address: referenceAddress(this.searchText),
     };
+  }
+
+  /** In place of the not-found message when the query failed: the dictionary is not ready yet. */
+  _failedQueryMsg(): NotFoundMessage {
+    return { ...this._notFoundMsg(), message: `${DICTIONARY_NOT_READY}\n\n` };
   }
 
   /** Starts loading an interstitial; its dismissal loads the next one. */
