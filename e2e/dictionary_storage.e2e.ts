@@ -29,7 +29,7 @@ import { checkSuggestions } from './dictionary';
 import { withApp } from './harness';
 
 const ASSETS = path.resolve(__dirname, '..', 'assets');
-const COMPRESSED_ASSET = /\/db(\.[0-9a-f]+)?\.db\.gz(\?|$)|\/db(\.[0-9a-f]+)?\.gz(\?|$)/;
+const COMPRESSED_ASSET = /\/db\.db(\.[0-9a-f]+)?\.gz(\?|$)/;
 const FAILURE_MESSAGE = 'Kamus belum dapat dibuka. Sila cuba lagi sebentar.';
 
 /** Every row of a dictionary file, in id order, as one comparable text per row. */

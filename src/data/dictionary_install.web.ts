@@ -1,4 +1,9 @@
-import { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
+import {
+  backupDatabaseAsync,
+  deleteDatabaseAsync,
+  deserializeDatabaseAsync,
+  openDatabaseAsync,
+} from 'expo-sqlite';
 
 import { engineWork } from './engine_queue.web';
 import { downloadPackagedDictionary } from './packaged_download.web';
@@ -22,15 +27,14 @@ export function installedBytes(path: string): number | undefined {
 export async function installPackagedDictionary(path: string): Promise<void> {
   requestPersistentStorage();
   const bytes = await downloadPackagedDictionary();
-  const slash = path.lastIndexOf('/');
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const directory = path.slice(0, path.lastIndexOf('/'));
   await engineWork(async () => {
     const source = await deserializeDatabaseAsync(bytes);
     try {
-      const target = await openDatabaseAsync(
-        path.slice(slash + 1),
-        { useNewConnection: true },
-        path.slice(0, slash),
-      );
+      // A damaged copy would make the backup fail on its first page: start from no file.
+      await deleteDatabaseAsync(name, directory);
+      const target = await openDatabaseAsync(name, { useNewConnection: true }, directory);
       try {
         await backupDatabaseAsync({ sourceDatabase: source, destDatabase: target });
       } finally {

@@ -15,6 +15,15 @@ import { ScreenState } from '../screen_state';
 import { countLinkOpen, readUsedCount, runUsageGate } from '../usage_counter';
 import { formatDay, parseDay } from './calendar_day';
 
+/**
+ * The card's view shows a failed word of the day as no card, but it is drawn only once the first
+ * suggestions arrive; until then the browser would report the failure as an unhandled one.
+ */
+function watched<T>(pending: Promise<T>): Promise<T> {
+  pending.catch(() => undefined);
+  return pending;
+}
+
 /** The word of the day is drawn from the dictionary rows 1 to this id. */
 const WORD_OF_THE_DAY_LAST_ID = 84580;
 
@@ -172,12 +181,12 @@ export class ListViewSearchState extends ScreenState {
     const drawnOn = parseDay(drawDate);
     const today = startOfDay(this.now());
     if (drawnOn.getTime() === today.getTime()) {
-      this.wordOfTheDay = this.dbHelper.getWordOfTheDay(storedId);
+      this.wordOfTheDay = watched(this.dbHelper.getWordOfTheDay(storedId));
       return;
     }
     const id = this._getRandomId();
     const todayText = formatDay(today);
-    this.wordOfTheDay = this.dbHelper.getWordOfTheDay(id);
+    this.wordOfTheDay = watched(this.dbHelper.getWordOfTheDay(id));
     // The id goes first, so a date is never stored without the id drawn on it.
     await preferences.setInt('randomId', id);
     await preferences.setString('appUseDate', todayText);
