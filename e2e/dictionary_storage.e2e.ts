@@ -47,12 +47,14 @@ async function installedMarker(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('installedDatabase:./db'));
 }
 
-/** The browser's storage quota for the app's origin, in bytes; without a size, the default. */
-async function setQuota(context: BrowserContext, origin: string, bytes?: number): Promise<void> {
-  const page = context.pages()[0];
-  const cdp = await context.newCDPSession(page);
+/**
+ * Sets the browser's storage quota for the app's origin, in bytes; the override lasts as long as
+ * the returned session, which sets it back to the default when given no size.
+ */
+async function lowerQuota(context: BrowserContext, origin: string, bytes: number) {
+  const cdp = await context.newCDPSession(context.pages()[0]);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
-  await cdp.detach();
+  return { restore: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }) };
 }
 
 async function expectWorkingDictionary(page: Page, headword: string): Promise<void> {
@@ -111,14 +113,14 @@ describe('the dictionary in browser storage', () => {
     // The first page is a blank one, so the quota is lowered before the app ever starts.
     await withApp('low quota', { path: QUIET_PATH, beforeStart: serveQuietPage }, async (app) => {
       const { origin } = new URL(app.url());
-      await setQuota(app.context, origin, 12_000_000);
+      const quota = await lowerQuota(app.context, origin, 12_000_000);
       const { page } = app;
       await page.goto(app.url('/'));
       await type(page, 'buku');
       await page.getByText(FAILURE_MESSAGE).waitFor({ timeout: 60_000 });
       assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0);
 
-      await setQuota(app.context, origin);
+      await quota.restore();
       await page.keyboard.press('Backspace');
       await eventually(async () => checkSuggestions(await rowLabels(page), 'buk'), 60_000);
       const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);

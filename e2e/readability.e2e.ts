@@ -83,7 +83,13 @@ describe('readability and layout', () => {
       );
 
       const wordCard = await box(cards.filter({ hasText: 'PERKATAAN HARI INI' }));
-      const headword = await box(page.getByText(LONGEST.headword, { exact: true }));
+      // Where the letters are drawn, not the text element's box, which includes its padding.
+      const headword = await page.getByText(LONGEST.headword, { exact: true }).evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { x, width, height } = range.getBoundingClientRect();
+        return { x, width, height };
+      });
       assert.ok(headword.height > 40, 'the long headword wraps');
       assert.ok(headword.x >= wordCard.x + 8, `left inset ${headword.x - wordCard.x}`);
       const right = wordCard.x + wordCard.width - (headword.x + headword.width);
