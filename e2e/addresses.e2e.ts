@@ -69,6 +69,7 @@ describe('entry addresses', () => {
 
         await backArrow(page);
         await waitForHome(page);
+        await eventually(async () => assert.deepEqual(await recentSearches(page), ['rumah']));
         await openList(page, 'history');
         await expectRows(page, ['rumah'], 'the visit is in the history');
         await tapRow(page, 'rumah');

@@ -16,6 +16,7 @@ import { ListViewSearchState } from './list_view_search_state';
 import { NotFoundMessage } from './NotFoundMessage';
 import { resultsContent } from './results_content';
 import { SuggestionList } from './SuggestionList';
+import { useHistoryAfterAddressedPage } from './use_history_after_address';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListViewSearch'>;
 
@@ -24,6 +25,7 @@ const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
 /** The home screen: the search field over its suggestions or the home content. */
 export function ListViewSearch({ navigation }: Props) {
   const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
+  useHistoryAfterAddressedPage(navigation, state.refreshHistory);
   return (
     <View style={styles.frame}>
       <ScreenAppBar title="Dorvalis">

@@ -96,6 +96,12 @@ export class ListViewSearchState extends ScreenState {
     this.rebuild();
   };
 
+  /** Reads the recent history again, after a page that this screen did not open. */
+  refreshHistory = (): void => {
+    this.historyList = this.bookHelper.getHistoryData();
+    this.rebuild();
+  };
+
   /** Loads the counter and the ads-off flag, and picks the word of the day. */
   async _getDefault(): Promise<void> {
     const preferences = await Preferences.getInstance();
