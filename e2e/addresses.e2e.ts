@@ -15,7 +15,7 @@ import {
   waitForEntry,
   waitForHome,
 } from './app';
-import { editDatabase, goQuiet } from './browser_storage';
+import { editDatabase, goQuiet, QUIET_SESSION } from './browser_storage';
 import { withApp } from './harness';
 
 /** A definition an attacker would like the app to show as the entry for "rumah". */
@@ -114,7 +114,7 @@ describe('entry addresses', () => {
   test('deeply nested markup neither blanks an address nor a history row', async () => {
     await withApp(
       'deep nesting',
-      { path: entryAddress('rumah', nested(600, 'bersarang')) },
+      { ...QUIET_SESSION, path: entryAddress('rumah', nested(600, 'bersarang')) },
       async (app) => {
         await expectGenuineRumah(app.page, 'with 600 nested tags in the address');
         await backArrow(app.page);

@@ -17,6 +17,9 @@ import type { AppSession } from './harness';
 
 export const QUIET_PATH = '/quiet-page';
 
+/** Session options for flows that use the quiet page. */
+export const QUIET_SESSION = { serviceWorkers: 'block' } as const;
+
 /** Answers the quiet page's address with a blank page of the app's origin. */
 export async function serveQuietPage(context: BrowserContext): Promise<void> {
   await context.route(`**${QUIET_PATH}`, (route) =>
@@ -24,7 +27,10 @@ export async function serveQuietPage(context: BrowserContext): Promise<void> {
   );
 }
 
-/** Leaves the app for the quiet page; the pool's files come free once the app's worker ends. */
+/**
+ * Leaves the app for the quiet page; the pool's files come free once the app's worker ends. The
+ * session must block service workers (`QUIET_SESSION`), or one could serve the app here instead.
+ */
 export async function goQuiet(app: AppSession): Promise<Page> {
   await serveQuietPage(app.context);
   await app.page.goto(app.url(QUIET_PATH));

@@ -22,6 +22,7 @@ import {
   goQuiet,
   listDatabases,
   QUIET_PATH,
+  QUIET_SESSION,
   readDatabase,
   serveQuietPage,
 } from './browser_storage';
@@ -66,7 +67,7 @@ async function expectWorkingDictionary(page: Page, headword: string): Promise<vo
 
 describe('the dictionary in browser storage', () => {
   test('the imported copy holds the packaged rows; a copy removed or cut short is imported again, bookmarks kept', async () => {
-    await withApp('storage healing', {}, async (app) => {
+    await withApp('storage healing', QUIET_SESSION, async (app) => {
       await waitForHome(app.page);
       await openEntry(app.page, 'buku');
       await app.page.getByRole('button', { name: 'Tambah penanda buku' }).click();
@@ -111,21 +112,25 @@ describe('the dictionary in browser storage', () => {
 
   test('with too little quota the search says the dictionary is not ready; the next query installs it', async () => {
     // The first page is a blank one, so the quota is lowered before the app ever starts.
-    await withApp('low quota', { path: QUIET_PATH, beforeStart: serveQuietPage }, async (app) => {
-      const { origin } = new URL(app.url());
-      const quota = await lowerQuota(app.context, origin, 12_000_000);
-      const { page } = app;
-      await page.goto(app.url('/'));
-      await type(page, 'buku');
-      await page.getByText(FAILURE_MESSAGE).waitFor({ timeout: 60_000 });
-      assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0);
+    await withApp(
+      'low quota',
+      { ...QUIET_SESSION, path: QUIET_PATH, beforeStart: serveQuietPage },
+      async (app) => {
+        const { origin } = new URL(app.url());
+        const quota = await lowerQuota(app.context, origin, 12_000_000);
+        const { page } = app;
+        await page.goto(app.url('/'));
+        await type(page, 'buku');
+        await page.getByText(FAILURE_MESSAGE).waitFor({ timeout: 60_000 });
+        assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0);
 
-      await quota.restore();
-      await page.keyboard.press('Backspace');
-      await eventually(async () => checkSuggestions(await rowLabels(page), 'buk'), 60_000);
-      const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);
-      console.log(`storage in use once installed: ${usage} bytes`);
-    });
+        await quota.restore();
+        await page.keyboard.press('Backspace');
+        await eventually(async () => checkSuggestions(await rowLabels(page), 'buk'), 60_000);
+        const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);
+        console.log(`storage in use once installed: ${usage} bytes`);
+      },
+    );
   });
 
   test('a server that decodes the compressed dictionary on the way still gives the same dictionary', async () => {
