@@ -88,3 +88,10 @@ export function checkSuggestions(shown: string[], text: string): void {
     assert.ok(expected.atCut.includes(headword), `"${headword}" is a match for "${text}"`);
   }
 }
+
+/** The entry with the longest headword among those the word-of-the-day draw can pick. */
+export function longestDrawableEntry(): Row {
+  return allRows()
+    .filter((row) => row.id >= 1 && row.id <= 84_580)
+    .reduce((longest, row) => (row.headword.length > longest.headword.length ? row : longest));
+}

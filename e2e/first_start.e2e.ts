@@ -15,7 +15,8 @@ import {
 import { checkSuggestions, entryById } from './dictionary';
 import { withApp } from './harness';
 
-const DICTIONARY_ASSET = /\/db(\.[0-9a-f]+)?\.db(\?|$)/;
+// The packaged dictionary: db.db on a phone, its compressed copy db.db.gz in the browser.
+const DICTIONARY_ASSET = /\/db(\.db)?(\.[0-9a-f]+)?\.(db|gz)(\?|$)/;
 
 describe('first start', () => {
   test('installs the dictionary once and shows the home cards', async () => {

@@ -42,6 +42,11 @@ type LaunchOptions = {
   timezoneId?: string;
   /** The browser's clock, fixed from before the first page loads. */
   time?: Date;
+  /**
+   * Flows that change the app's storage from a page of its origin block service workers, which
+   * could otherwise answer that page with the app itself.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type Options = Partial<LaunchOptions> & {
@@ -77,6 +82,7 @@ async function launch(
     args: CHROMIUM_ARGS,
     colorScheme: options.colorScheme,
     timezoneId: options.timezoneId,
+    serviceWorkers: options.serviceWorkers,
     viewport: { width: 412, height: 860 },
   });
   context.setDefaultTimeout(15_000);
@@ -107,6 +113,7 @@ export async function openApp(options: Options = {}): Promise<AppSession> {
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: options.timezoneId,
     time: options.time,
+    serviceWorkers: options.serviceWorkers,
   };
   const log = new BrowserLog();
   const url = (appPath = '/') => server.url + appPath;

@@ -83,7 +83,7 @@ describe('browser navigation', () => {
       await waitForHome(page);
       const blank: string[] = [];
       // Such addresses come from a link cut short or edited by hand.
-      for (const appPath of ['/entri?headword=buku', '/entri', '/senarai']) {
+      for (const appPath of ['/entri?headword=', '/entri', '/senarai']) {
         const errorsBefore = app.log.pageErrors.length;
         await page.goto(app.url(appPath));
         const shown = await page

@@ -58,7 +58,9 @@ describe('saved data', () => {
       const requestsBefore = app.log.requests.length;
       const page = await app.restart({ time });
       await expectSaved(page, 'after a restart');
-      const fetched = app.log.requests.slice(requestsBefore).filter((url) => url.endsWith('.db'));
+      const fetched = app.log.requests
+        .slice(requestsBefore)
+        .filter((url) => /\.(db|gz)$/.test(url));
       assert.deepEqual(fetched, [], 'a later start does not fetch the dictionary again');
       assert.equal((await wordOfTheDayCard(page)).headword, word, 'same word on the same day');
       await type(page, 'makan');

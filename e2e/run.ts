@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { findChromium } from './chromium';
 
@@ -15,11 +16,30 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/**
+ * The browser build downloads assets/db.db.gz: made here when it is missing, and refused when it
+ * no longer holds assets/db.db, so the flows never test a stale download.
+ */
+function ensureCompressedDictionary(): void {
+  const compressed = path.join(root, 'assets', 'db.db.gz');
+  if (!fs.existsSync(compressed)) {
+    run('npx', ['tsx', 'scripts/compress_dictionary.ts']);
+    return;
+  }
+  const packaged = fs.readFileSync(path.join(root, 'assets', 'db.db'));
+  if (!zlib.gunzipSync(fs.readFileSync(compressed)).equals(packaged)) {
+    console.error('assets/db.db.gz does not hold assets/db.db: run npm run build:dictionary');
+    process.exit(1);
+  }
+}
+
 const chromium = findChromium();
 if (!chromium) {
   console.log('browser flows skipped: no chromium found (install it, or set CHROMIUM_PATH)');
   process.exit(0);
 }
+
+ensureCompressedDictionary();
 
 // One export for every flow.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {

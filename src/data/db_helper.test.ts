@@ -60,6 +60,35 @@ describe('DatabaseHelper suggestions', () => {
   });
 });
 
+describe('DatabaseHelper entry by headword', () => {
+  beforeAll(() => {
+    newDevice(makeDictionary([...ROWS, ['makan', 'a second makan'], ['R&D #1', 'research']]));
+  });
+
+  test.each<[string, string, [string, string] | undefined]>([
+    ['the exact headword', 'rumah', ['rumah', 'house']],
+    ['capitals name the small-letter entry', 'RUMAH', ['rumah', 'house']],
+    [
+      'a second row of a headword: the first by id',
+      'makan',
+      ['makan', '<b>kata kerja</b><br>1. eat'],
+    ],
+    ['"%" stands for itself', 'a%b', ['a%b', 'percent']],
+    ['"%" never opens another entry', 'ru%', undefined],
+    ['"_" stands for itself', 'a_b', ['a_b', 'underscore']],
+    ['"_" never opens another entry', 'rum_h', undefined],
+    ['case folds for A to Z only: "CAFé" is café', 'CAFé', ['café', 'cafe']],
+    ['case folds for A to Z only: "cafÉ" is CAFÉ', 'cafÉ', ['CAFÉ', 'CAFE']],
+    ['reserved characters are data', 'R&D #1', ['R&D #1', 'research']],
+    ['a part of a headword names nothing', 'maka', undefined],
+    ['the empty text names nothing', '', undefined],
+  ])('%s', async (_name, headword, expected) => {
+    const { DatabaseHelper } = startProcess();
+    const entry = await new DatabaseHelper().getEntryByHeadword(headword);
+    expect(entry && [entry.headword, entry.definition]).toEqual(expected);
+  });
+});
+
 describe('DatabaseHelper word of the day', () => {
   beforeAll(() => {
     newDevice(makeDictionary(ROWS));

@@ -48,6 +48,20 @@ export class DatabaseHelper {
     return rows.map(DictModel.fromMap);
   }
 
+  /**
+   * The entry whose headword equals `headword` letter case aside (SQLite's NOCASE: A to Z), or
+   * undefined. Equality, never LIKE: "%" and "_" stand for themselves. The length test lets the
+   * engine use the index on `LENGTH(en_word)`.
+   */
+  async getEntryByHeadword(headword: string): Promise<DictModel | undefined> {
+    const connection = await this.db;
+    const rows = await connection.query(
+      'SELECT en_word,bn_word FROM words WHERE LENGTH(en_word) = LENGTH(?) AND en_word = ? COLLATE NOCASE ORDER BY _id LIMIT 1',
+      [headword, headword],
+    );
+    return rows.length === 0 ? undefined : DictModel.fromMap(rows[0]);
+  }
+
   async getWordOfTheDay(id: number): Promise<DictModel> {
     const connection = await this.db;
     const empty = DictModel.empty();

@@ -1,25 +1,50 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './pages';
 
 type ParsedRoute = { name: string; params?: object };
 
-/** Whether an address gave a page all it is opened with; one cut short or edited may not. */
-function isComplete({ name, params }: ParsedRoute): boolean {
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * What an address may give a page. An entry page takes its headword and nothing else: a
+ * definition in an address is whatever the link's author wrote, so it is never believed.
+ */
+function trusted({ name, params }: ParsedRoute): ParsedRoute | undefined {
   const given = (params ?? {}) as Record<string, unknown>;
   if (name === 'WordsPage') {
-    return typeof given.headword === 'string' && typeof given.definition === 'string';
+    const { headword } = given;
+    return typeof headword === 'string' && headword !== ''
+      ? { name, params: { headword } }
+      : undefined;
   }
-  if (name === 'ListViewBook') return typeof given.isHistory === 'boolean';
-  return true;
+  if (name === 'ListViewBook')
+    return typeof given.isHistory === 'boolean' ? { name, params } : undefined;
+  return { name, params };
+}
+
+/** The state with every entry page's definition left out, so that no address carries one. */
+function withoutDefinitions(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    if (route.name !== 'WordsPage' || !route.params) return route;
+    const { definition: _definition, ...params } = route.params as Record<string, unknown>;
+    return { ...route, params };
+  });
+  return { ...state, routes } as AnyState;
 }
 
 /**
  * Addresses for the browser, so its Back button and reloads work: "/" is the search screen,
- * "/entri?headword=…&definition=…" an entry, "/senarai?isHistory=true|false" a list. A direct
- * visit to a page puts the search screen under it; an incomplete one leaves just the search screen.
- * Phones open no addresses.
+ * "/entri?headword=…" an entry, "/senarai?isHistory=true|false" a list. A direct visit to a page
+ * puts the search screen under it; an incomplete one leaves just the search screen. Phones open
+ * no addresses.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
@@ -27,8 +52,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);
     if (!state) return state;
-    const routes = state.routes.filter(isComplete);
-    return { ...state, routes, index: routes.length - 1 };
+    const routes = state.routes.map(trusted).filter((route) => route !== undefined);
+    return { ...state, routes, index: routes.length - 1 } as typeof state;
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(withoutDefinitions(state) as typeof state, options);
   },
   config: {
     initialRouteName: 'ListViewSearch',

@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getStateFromPath } from '@react-navigation/native';
 
 import { linking } from './linking';
 import { appThemes } from './themes';
@@ -15,7 +15,7 @@ describe('browser addresses', () => {
     expect(routes?.[1].params).toEqual(params);
   });
 
-  test.each(['/entri?headword=buku', '/entri', '/senarai'])(
+  test.each(['/entri', '/entri?headword=', '/entri?definition=x', '/senarai'])(
     'the incomplete address %s opens only the search screen',
     (path) => {
       const state = linking.getStateFromPath!(path, config);
@@ -24,14 +24,25 @@ describe('browser addresses', () => {
     },
   );
 
-  test('an entry page address keeps headword and definition through a reload', () => {
+  test('an entry address gives the page its headword only, whatever else it carries', () => {
+    const state = linking.getStateFromPath!(
+      '/entri?headword=R%26D%20%231&definition=%3Cimg%20src%3Dx%3E&extra=1',
+      config,
+    );
+    expect(state?.routes).toMatchObject([
+      { name: 'ListViewSearch' },
+      { name: 'WordsPage', params: { headword: 'R&D #1' } },
+    ]);
+    expect(state?.routes[1].params).toEqual({ headword: 'R&D #1' });
+  });
+
+  test('the address of an entry opened inside the app carries its headword, not its definition', () => {
     const params = { headword: 'R&D #1', definition: "<b>kata</b><br>a'=b" };
-    const path = getPathFromState(
+    const path = linking.getPathFromState!(
       { index: 1, routes: [{ name: 'ListViewSearch' }, { name: 'WordsPage', params }] },
       config,
     );
-    expect(path.startsWith('/entri?')).toBe(true);
-    expect(getStateFromPath(path, config)?.routes[1]).toMatchObject({ name: 'WordsPage', params });
+    expect(path).toBe('/entri?headword=R%26D%20%231');
   });
 });
 

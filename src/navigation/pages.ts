@@ -1,7 +1,11 @@
 /** The app's screens and what each is opened with. */
 export type RootStackParamList = {
   ListViewSearch: undefined;
-  WordsPage: { headword: string; definition: string };
+  /**
+   * Opened inside the app with the entry's definition; opened from an address with the headword
+   * only, and the page then takes the definition from the dictionary.
+   */
+  WordsPage: { headword: string; definition?: string };
   ListViewBook: { isHistory: boolean };
 };
 

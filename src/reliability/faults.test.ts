@@ -185,7 +185,7 @@ describe('faults the screens meet', () => {
     return { app, state, shown, content };
   }
 
-  test('a missing asset: the results stay empty, typing shows not-found, the next text finds rows', async () => {
+  test('a missing asset: the results stay empty, typing says the dictionary failed, the next text finds rows', async () => {
     tally.tried();
     const asset = makeDictionary(WORDS);
     newPhone(WORDS);
@@ -200,7 +200,7 @@ describe('faults the screens meet', () => {
 
     state.callback('ai');
     await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
-    expect(content()).toBe('notFound');
+    expect(content()).toBe('failed');
 
     device().packagedAssetPath = asset;
     state.callback('air');

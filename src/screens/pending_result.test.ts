@@ -47,14 +47,21 @@ describe('PendingResult', () => {
     expect(view.outcome).toEqual({ hasResult: true, value: 'new' });
   });
 
-  test('an error leaves no result, not the previous value', async () => {
+  test('an error leaves no result, not the previous value, marked failed until a value comes', async () => {
     const { view, redraws } = tracked<string>();
     view.hold(Promise.resolve('old'));
     await turn();
     view.hold(Promise.reject(new Error('no such table')));
     await turn();
-    expect(view.outcome).toEqual({ hasResult: false });
+    expect(view.outcome).toEqual({ hasResult: false, failed: true });
     expect(redraws).toHaveBeenCalledTimes(2);
+    const retry = deferred<string>();
+    view.hold(retry.promise);
+    await turn();
+    expect(view.outcome).toEqual({ hasResult: false, failed: true });
+    retry.resolve('new');
+    await turn();
+    expect(view.outcome).toEqual({ hasResult: true, value: 'new' });
   });
 
   test('a completion of one no longer held is ignored, value or error', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppStack } from '../navigation/AppStack';
@@ -6,11 +6,14 @@ import { appThemes } from '../navigation/themes';
 
 const themes = appThemes('light');
 
-/** The app root's providers around the screens, in light mode, without the browser addresses. */
-export function TestRoot() {
+/**
+ * The app root's providers around the screens, in light mode, without the browser addresses; an
+ * `initialState` stands for the screens that a browser address opens.
+ */
+export function TestRoot({ initialState }: { initialState?: InitialState }) {
   return (
     <PaperProvider theme={themes.paper}>
-      <NavigationContainer theme={themes.navigation}>
+      <NavigationContainer theme={themes.navigation} initialState={initialState}>
         <AppStack />
       </NavigationContainer>
     </PaperProvider>

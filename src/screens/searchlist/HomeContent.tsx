@@ -101,7 +101,8 @@ function HistoryCard({ state }: Props) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   gap: { height: 8 },
-  rect: { alignSelf: 'stretch', marginTop: 12 },
+  // 12 below the history card, whose own bottom margin is 4.
+  rect: { alignSelf: 'stretch', marginTop: 8 },
   card: { alignSelf: 'stretch', marginHorizontal: 12, marginVertical: 4 },
   inset: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -109,6 +110,9 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   wordOfTheDay: {
     alignSelf: 'center',
+    // A headword too long for one line wraps inside the card instead of touching its edges.
+    paddingHorizontal: 8,
+    textAlign: 'center',
     fontWeight: '700',
     fontSize: 24,
     color: palette.blueAccent,

@@ -99,6 +99,21 @@ describe('the search screen while typing', () => {
       'https://quillmere.example/cari1?keyword=kuih%20%26%20teh',
     );
   });
+
+  test('a dictionary that cannot be installed is said so, not reported as no match; the next text tries again', async () => {
+    const shipped = device().packagedAssetPath;
+    device().packagedAssetPath = `${shipped}.missing`;
+    const { screen, fireEvent } = await open();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'rus');
+    await screen.findByText(/^Kamus belum dapat dibuka\. Sila cuba lagi sebentar\./);
+    expect(screen.queryByText(/^Tiada entri dijumpai/)).toBeNull();
+    expect(screen.getByText('Carian Umum Quillmere')).toBeTruthy();
+
+    device().packagedAssetPath = shipped;
+    fireEvent.changeText(screen.getByTestId('search-field'), 'rusa');
+    await screen.findByText('rusa');
+    expect(screen.queryByText(/^Kamus belum dapat dibuka/)).toBeNull();
+  });
 });
 
 describe('the home content', () => {

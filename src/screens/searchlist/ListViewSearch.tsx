@@ -16,6 +16,7 @@ import { ListViewSearchState } from './list_view_search_state';
 import { NotFoundMessage } from './NotFoundMessage';
 import { resultsContent } from './results_content';
 import { SuggestionList } from './SuggestionList';
+import { useHistoryAfterAddressedPage } from './use_history_after_address';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListViewSearch'>;
 
@@ -24,6 +25,7 @@ const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
 /** The home screen: the search field over its suggestions or the home content. */
 export function ListViewSearch({ navigation }: Props) {
   const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
+  useHistoryAfterAddressedPage(navigation, state.refreshHistory);
   return (
     <View style={styles.frame}>
       <ScreenAppBar title="Dorvalis">
@@ -48,9 +50,11 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
     <View style={styles.results}>
       {content.kind === 'home' && <HomeContent state={state} />}
       {content.kind === 'suggestions' && <SuggestionList state={state} entries={content.entries} />}
-      {(content.kind === 'notFound' || content.kind === 'nothing') && (
+      {(content.kind === 'notFound' || content.kind === 'failed' || content.kind === 'nothing') && (
         <View style={styles.inset}>
-          {content.kind === 'notFound' && <NotFoundMessage state={state} />}
+          {content.kind !== 'nothing' && (
+            <NotFoundMessage state={state} failed={content.kind === 'failed'} />
+          )}
         </View>
       )}
     </View>

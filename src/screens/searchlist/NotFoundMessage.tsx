@@ -1,13 +1,26 @@
 import { StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { linkStyle } from '../palette';
 import type { ListViewSearchState } from './list_view_search_state';
 
-/** "Tiada entri dijumpai", then after an empty line the link to the reference service. */
-export function NotFoundMessage({ state }: { state: ListViewSearchState }) {
-  const { message, linkLabel } = state._notFoundMsg();
+type Props = {
+  state: ListViewSearchState;
+  /** The latest query failed: the dictionary is not ready, which is not the same as no match. */
+  failed?: boolean;
+};
+
+/**
+ * "Tiada entri dijumpai" (or, after a failed query, that the dictionary could not be opened),
+ * then after an empty line the link to the reference service.
+ */
+export function NotFoundMessage({ state, failed = false }: Props) {
+  const { message, linkLabel } = failed ? state._failedQueryMsg() : state._notFoundMsg();
+  const theme = useTheme();
+  // Black, as on paper; on the dark theme's surface black cannot be read, so its text colour.
+  const color = theme.dark ? theme.colors.onSurface : '#000000';
   return (
-    <Text style={styles.message}>
+    <Text style={[styles.message, { color }]}>
       {message}
       <Text
         style={linkStyle}
@@ -22,6 +35,5 @@ export function NotFoundMessage({ state }: { state: ListViewSearchState }) {
 }
 
 const styles = StyleSheet.create({
-  // Black on either theme: the message keeps its colour in dark mode.
-  message: { color: '#000000', fontSize: 16 },
+  message: { fontSize: 16 },
 });

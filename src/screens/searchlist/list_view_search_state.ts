@@ -15,11 +15,23 @@ import { ScreenState } from '../screen_state';
 import { countLinkOpen, readUsedCount, runUsageGate } from '../usage_counter';
 import { formatDay, parseDay } from './calendar_day';
 
+/**
+ * The card's view shows a failed word of the day as no card, but it is drawn only once the first
+ * suggestions arrive; until then the browser would report the failure as an unhandled one.
+ */
+function watched<T>(pending: Promise<T>): Promise<T> {
+  pending.catch(() => undefined);
+  return pending;
+}
+
 /** The word of the day is drawn from the dictionary rows 1 to this id. */
 const WORD_OF_THE_DAY_LAST_ID = 84580;
 
 /** The draw date assumed before any was stored. */
 const FIRST_DRAW_DATE = '2021-01-01';
+
+/** Shown when a query failed; the next change of the text tries to open the dictionary again. */
+export const DICTIONARY_NOT_READY = 'Kamus belum dapat dibuka. Sila cuba lagi sebentar.';
 
 export type NotFoundMessage = { message: string; linkLabel: string; address: string };
 
@@ -84,6 +96,12 @@ export class ListViewSearchState extends ScreenState {
     this.rebuild();
   };
 
+  /** Reads the recent history again, after a page that this screen did not open. */
+  refreshHistory = (): void => {
+    this.historyList = this.bookHelper.getHistoryData();
+    this.rebuild();
+  };
+
   /** Loads the counter and the ads-off flag, and picks the word of the day. */
   async _getDefault(): Promise<void> {
     const preferences = await Preferences.getInstance();
@@ -107,6 +125,11 @@ export class ListViewSearchState extends ScreenState {
       linkLabel: REFERENCE_LINK_LABEL,
       address: referenceAddress(this.searchText),
     };
+  }
+
+  /** In place of the not-found message when the query failed: the dictionary is not ready yet. */
+  _failedQueryMsg(): NotFoundMessage {
+    return { ...this._notFoundMsg(), message: `${DICTIONARY_NOT_READY}\n\n` };
   }
 
   /** Starts loading an interstitial; its dismissal loads the next one. */
@@ -164,12 +187,12 @@ export class ListViewSearchState extends ScreenState {
     const drawnOn = parseDay(drawDate);
     const today = startOfDay(this.now());
     if (drawnOn.getTime() === today.getTime()) {
-      this.wordOfTheDay = this.dbHelper.getWordOfTheDay(storedId);
+      this.wordOfTheDay = watched(this.dbHelper.getWordOfTheDay(storedId));
       return;
     }
     const id = this._getRandomId();
     const todayText = formatDay(today);
-    this.wordOfTheDay = this.dbHelper.getWordOfTheDay(id);
+    this.wordOfTheDay = watched(this.dbHelper.getWordOfTheDay(id));
     // The id goes first, so a date is never stored without the id drawn on it.
     await preferences.setInt('randomId', id);
     await preferences.setString('appUseDate', todayText);

@@ -5,6 +5,8 @@ import type { Outcome } from '../pending_result';
 export type ResultsContent =
   | { kind: 'nothing' }
   | { kind: 'notFound' }
+  /** The latest query failed, for instance because the dictionary could not be installed. */
+  | { kind: 'failed' }
   | { kind: 'suggestions'; entries: DictModel[] }
   | { kind: 'home' };
 
@@ -17,7 +19,10 @@ export function resultsContent(
   searchText: string,
   hasTyped: boolean,
 ): ResultsContent {
-  if (!suggestions.hasResult) return { kind: hasTyped ? 'notFound' : 'nothing' };
+  if (!suggestions.hasResult) {
+    if (!hasTyped) return { kind: 'nothing' };
+    return { kind: suggestions.failed ? 'failed' : 'notFound' };
+  }
   if (searchText === '') return { kind: 'home' };
   if (suggestions.value.length === 0) return { kind: 'notFound' };
   return { kind: 'suggestions', entries: suggestions.value };

@@ -67,3 +67,35 @@ describe('the entry page', () => {
     );
   });
 });
+
+describe('the entry page opened from a browser address', () => {
+  /** The screens a browser address opens: the search screen with the entry page over it. */
+  const addressed = (headword: string) => ({
+    index: 1,
+    routes: [{ name: 'ListViewSearch' }, { name: 'WordsPage', params: { headword } }],
+  });
+
+  test("shows the dictionary's entry of the headword and records that entry", async () => {
+    app = await renderApp(undefined, addressed('MAK AYAH'));
+    const { screen, DatabaseBookHelper } = app;
+    await screen.findByText('Tajuk');
+    expect(screen.getByText('mak ayah')).toBeTruthy();
+    await databaseWorkDone();
+    const history = await DatabaseBookHelper.instance.getHistoryData();
+    expect(history.map((entry) => [entry.headword, entry.definition])).toEqual([
+      ['mak ayah', DEFINITION],
+    ]);
+  });
+
+  test.each(['mak%', 'mak_ayah', 'mak'])(
+    '"%s" names no entry: the search screen shows',
+    async (headword) => {
+      app = await renderApp(undefined, addressed(headword));
+      const { screen, DatabaseBookHelper } = app;
+      await screen.findByText('PERKATAAN HARI INI');
+      expect(screen.queryByLabelText('Kembali')).toBeNull();
+      await databaseWorkDone();
+      expect(await DatabaseBookHelper.instance.getHistoryData()).toEqual([]);
+    },
+  );
+});

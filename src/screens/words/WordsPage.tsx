@@ -1,6 +1,7 @@
 import RenderHTML from '@native-html/render';
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
@@ -13,17 +14,48 @@ import { linkStyle, palette } from '../palette';
 import { REFERENCE_LINK_LABEL } from '../reference_link';
 import { usePending } from '../use_pending';
 import { useScreenState } from '../use_screen_state';
+import { lookUpAddressedEntry } from './addressed_entry';
 import { EVERY_ELEMENT_AT_18 } from './definition_style';
 import { WordsPageState } from './words_page_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WordsPage'>;
 
+type EntryProps = { headword: string; definition: string; onBack: () => void };
+
 const bookmarkedIcon = materialIcon('bookmark', palette.onBar);
 const notBookmarkedIcon = materialIcon('bookmark-border', palette.onBar);
 
-/** One entry: its headword, its rendered definition and the link to the reference service. */
+/**
+ * The entry page. Opened inside the app it shows the definition it was given; opened from an
+ * address it shows the dictionary's entry of that headword, or the search screen when there is
+ * none.
+ */
 export function WordsPage({ route, navigation }: Props) {
   const { headword, definition } = route.params;
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onMissing = useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]);
+  if (definition !== undefined) {
+    return <Entry headword={headword} definition={definition} onBack={onBack} />;
+  }
+  return <AddressedEntry headword={headword} onBack={onBack} onMissing={onMissing} />;
+}
+
+type AddressedProps = { headword: string; onBack: () => void; onMissing: () => void };
+
+function AddressedEntry({ headword, onBack, onMissing }: AddressedProps) {
+  const [lookup] = useState(() => lookUpAddressedEntry(headword));
+  const found = usePending(lookup);
+  const entry = found.hasResult ? found.value : undefined;
+  const missing = found.hasResult && entry === undefined;
+  useEffect(() => {
+    if (missing) onMissing();
+  }, [missing, onMissing]);
+  if (!entry) return <ScreenAppBar title="Dorvalis" onBack={onBack} />;
+  return <Entry headword={entry.headword} definition={entry.definition} onBack={onBack} />;
+}
+
+/** One entry: its headword, its rendered definition and the link to the reference service. */
+function Entry({ headword, definition, onBack }: EntryProps) {
   const state = useScreenState(() => new WordsPageState(headword, definition));
   const { width } = useWindowDimensions();
   const textColour = useTheme().colors.onSurface;
@@ -32,7 +64,7 @@ export function WordsPage({ route, navigation }: Props) {
   const baseStyle = useMemo(() => ({ color: textColour }), [textColour]);
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Dorvalis" onBack={() => navigation.goBack()}>
+      <ScreenAppBar title="Dorvalis" onBack={onBack}>
         <BookmarkAction state={state} />
       </ScreenAppBar>
       <ScrollView contentContainerStyle={styles.content}>
@@ -82,5 +114,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   headword: { fontSize: 26, fontWeight: '700', marginBottom: 8 },
-  link: { marginTop: 16 },
+  // Only the words react to a tap, not the rest of their row.
+  link: { marginTop: 16, alignSelf: 'flex-start' },
 });

@@ -116,8 +116,11 @@ describe('WordsPageState reference link', () => {
   });
 });
 
-test('the definition drops the apostrophe of "\'=" and nothing else', () => {
+test('the definition drops the apostrophe of "\'=", then keeps only bold, italic and breaks', () => {
   const app = startScreens();
-  const state = new app.WordsPageState('mak', `<font color'='red'>ibu</font> it's = 'x'`);
-  expect(state.renderedDefinition).toBe(`<font color='red'>ibu</font> it's = 'x'`);
+  const state = new app.WordsPageState(
+    'mak',
+    `<b class'='x'>ibu</b><br><font color='red'>it's</font> = 'x'`,
+  );
+  expect(state.renderedDefinition).toBe(`<b>ibu</b><br>it's = 'x'`);
 });

@@ -4,6 +4,7 @@ import { Preferences } from '../../storage/preferences';
 import { launchURL, referenceAddress } from '../reference_link';
 import { ScreenState } from '../screen_state';
 import { countLinkOpen, readUsedCount } from '../usage_counter';
+import { sanitizeDefinition } from './definition_markup';
 
 /** The entry page's state: records the visit and keeps the bookmark action current. */
 export class WordsPageState extends ScreenState {
@@ -63,9 +64,12 @@ export class WordsPageState extends ScreenState {
     return countLinkOpen(this);
   }
 
-  /** The definition as drawn: an attribute's stray apostrophe before "=" is dropped. */
+  /**
+   * The definition as drawn: an attribute's stray apostrophe before "=" is dropped, then the
+   * markup is reduced to bold, italic and line breaks, so that no stored text can break the page.
+   */
   get renderedDefinition(): string {
-    return this.definition.replaceAll("'=", '=');
+    return sanitizeDefinition(this.definition.replaceAll("'=", '='));
   }
 
   private _entry(): DictModel {

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  backArrow,
+  clearSearch,
+  eventually,
+  expectRows,
+  openEntry,
+  openList,
+  rowLabels,
+  type,
+  waitForHome,
+} from './app';
+import {
+  changeDatabase,
+  goQuiet,
+  listDatabases,
+  QUIET_PATH,
+  QUIET_SESSION,
+  readDatabase,
+  serveQuietPage,
+} from './browser_storage';
+import { checkSuggestions } from './dictionary';
+import { withApp } from './harness';
+
+const ASSETS = path.resolve(__dirname, '..', 'assets');
+const COMPRESSED_ASSET = /\/db\.db(\.[0-9a-f]+)?\.gz(\?|$)/;
+const FAILURE_MESSAGE = 'Kamus belum dapat dibuka. Sila cuba lagi sebentar.';
+
+/** Every row of a dictionary file, in id order, as one comparable text per row. */
+function rowsOf(bytes: Buffer): string[] {
+  const db = new Database(bytes);
+  const rows = db
+    .prepare('SELECT _id, en_word, bn_word FROM words ORDER BY _id')
+    .all()
+    .map((row) => JSON.stringify(row));
+  db.close();
+  return rows;
+}
+
+async function installedMarker(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('installedDatabase:./db'));
+}
+
+/**
+ * Sets the browser's storage quota for the app's origin, in bytes; the override lasts as long as
+ * the returned session, which sets it back to the default when given no size.
+ */
+async function lowerQuota(context: BrowserContext, origin: string, bytes: number) {
+  const cdp = await context.newCDPSession(context.pages()[0]);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+  return { restore: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }) };
+}
+
+async function expectWorkingDictionary(page: Page, headword: string): Promise<void> {
+  await waitForHome(page);
+  await type(page, headword);
+  await eventually(async () => checkSuggestions(await rowLabels(page), headword), 30_000);
+  await clearSearch(page);
+}
+
+describe('the dictionary in browser storage', () => {
+  test('the imported copy holds the packaged rows; a copy removed or cut short is imported again, bookmarks kept', async () => {
+    await withApp('storage healing', QUIET_SESSION, async (app) => {
+      await waitForHome(app.page);
+      await openEntry(app.page, 'buku');
+      await app.page.getByRole('button', { name: 'Tambah penanda buku' }).click();
+      await app.page.getByRole('button', { name: 'Buang penanda buku' }).waitFor();
+      await backArrow(app.page);
+      await clearSearch(app.page);
+
+      let quiet = await goQuiet(app);
+      const packaged = rowsOf(fs.readFileSync(path.join(ASSETS, 'db.db')));
+      const stored = rowsOf(await readDatabase(quiet, '/db'));
+      assert.equal(stored.length, packaged.length, 'as many rows as the packaged file');
+      assert.ok(
+        stored.every((row, at) => row === packaged[at]),
+        'every row as packaged',
+      );
+
+      for (const [loss, change] of [
+        ['cut short', { keep: 4_000_000 }],
+        ['removed', {}],
+      ] as const) {
+        await changeDatabase(quiet, '/db', change);
+        assert.notEqual(await installedMarker(quiet), null, 'the install marker is kept');
+        const errorsBefore = app.log.consoleErrors.length;
+        await app.page.goto(app.url('/'));
+        await expectWorkingDictionary(app.page, 'kucing');
+        await openList(app.page, 'bookmarks');
+        await expectRows(app.page, ['buku'], `the bookmarks after the dictionary was ${loss}`);
+        await backArrow(app.page);
+        await waitForHome(app.page);
+        const errors = app.log.consoleErrors.slice(errorsBefore);
+        assert.deepEqual(
+          errors.filter((line) => /no such table/.test(line)),
+          [],
+          `the dictionary ${loss}`,
+        );
+        quiet = await goQuiet(app);
+        const db = (await listDatabases(quiet)).find((file) => file.database === '/db');
+        assert.equal(db?.bytes, fs.statSync(path.join(ASSETS, 'db.db')).size, `whole again`);
+      }
+    });
+  });
+
+  test('with too little quota the search says the dictionary is not ready; the next query installs it', async () => {
+    // The first page is a blank one, so the quota is lowered before the app ever starts.
+    await withApp(
+      'low quota',
+      { ...QUIET_SESSION, path: QUIET_PATH, beforeStart: serveQuietPage },
+      async (app) => {
+        const { origin } = new URL(app.url());
+        const quota = await lowerQuota(app.context, origin, 12_000_000);
+        const { page } = app;
+        await page.goto(app.url('/'));
+        await type(page, 'buku');
+        await page.getByText(FAILURE_MESSAGE).waitFor({ timeout: 60_000 });
+        assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0);
+
+        await quota.restore();
+        await page.keyboard.press('Backspace');
+        await eventually(async () => checkSuggestions(await rowLabels(page), 'buk'), 60_000);
+        const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);
+        console.log(`storage in use once installed: ${usage} bytes`);
+      },
+    );
+  });
+
+  test('a server that decodes the compressed dictionary on the way still gives the same dictionary', async () => {
+    const compressed = fs.readFileSync(path.join(ASSETS, 'db.db.gz'));
+    let served = 0;
+    await withApp(
+      'content encoding',
+      {
+        beforeStart: (context) =>
+          context.route(COMPRESSED_ASSET, (route) => {
+            served += 1;
+            return route.fulfill({
+              status: 200,
+              headers: { 'Content-Type': 'application/octet-stream', 'Content-Encoding': 'gzip' },
+              body: compressed,
+            });
+          }),
+      },
+      async ({ page }) => {
+        await expectWorkingDictionary(page, 'rumah');
+        assert.equal(served, 1, 'the compressed dictionary was asked for once');
+      },
+    );
+  });
+});

@@ -1,0 +1,29 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { engineWork } from './engine_queue.web';
+
+/**
+ * The size of the database stored at `path`, measured through the engine (its page count times
+ * its page size), since expo-sqlite keeps the files under names of its own. A missing database
+ * measures 0; one that the engine finds damaged, for instance cut short, measures -1.
+ */
+export function storedDatabaseBytes(path: string): Promise<number> {
+  const slash = path.lastIndexOf('/');
+  return engineWork(async () => {
+    const database = await openDatabaseAsync(
+      path.slice(slash + 1),
+      { useNewConnection: true },
+      path.slice(0, slash),
+    );
+    try {
+      const pages = await database.getFirstAsync<{ page_count: number }>('PRAGMA page_count');
+      const size = await database.getFirstAsync<{ page_size: number }>('PRAGMA page_size');
+      return (pages?.page_count ?? 0) * (size?.page_size ?? 0);
+    } catch {
+      // The engine's refusal to read the file is the answer here: it is not whole.
+      return -1;
+    } finally {
+      await database.closeAsync();
+    }
+  });
+}
