@@ -6,6 +6,12 @@ import { Mutex } from './mutex';
 
 const DICTIONARY_FILE = 'db';
 const DICTIONARY_VERSION = 6;
+/**
+ * The engine's page cache for the dictionary, in KiB. A suggestion walks the whole length index
+ * (about 2 MB), a little more than the default cache holds, so without this every walk reads
+ * each page afresh, which is slowest in the browser's storage.
+ */
+export const DICTIONARY_CACHE_KIB = 8192;
 
 // Shared by every helper: a second one waits for the first install, then finds the file there,
 // instead of copying over a database that is already open.
@@ -35,7 +41,9 @@ export class DatabaseHelper {
       }
       await installPackagedDictionary(path);
     });
-    return openDatabase(path, { version: DICTIONARY_VERSION });
+    const connection = await openDatabase(path, { version: DICTIONARY_VERSION });
+    await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
+    return connection;
   }
 
   /** Up to 20 headwords containing `text` (LIKE wildcards in it stay live), shortest first. */

@@ -40,6 +40,10 @@ export class SQLiteDatabase {
     });
   }
 
+  prepareAsync(sql: string): Promise<SQLiteStatement> {
+    return later(sql, () => new SQLiteStatement(sql, this.engine.prepare(sql)));
+  }
+
   execAsync(sql: string): Promise<void> {
     return later(sql, () => {
       this.engine.exec(sql);
@@ -49,6 +53,33 @@ export class SQLiteDatabase {
   closeAsync(): Promise<void> {
     return later('', () => {
       this.engine.close();
+    });
+  }
+}
+
+/** A statement prepared once and run again for each set of parameters, as expo-sqlite's is. */
+export class SQLiteStatement {
+  private finalized = false;
+
+  constructor(
+    private readonly sql: string,
+    private readonly statement: Database.Statement,
+  ) {}
+
+  executeAsync<T>(params: Param[] = []): Promise<{ getAllAsync: () => Promise<T[]> }> {
+    return later(this.sql, () => {
+      if (this.finalized) throw new Error('Access to a finalized statement');
+      let rows: T[] = [];
+      if (this.statement.reader) rows = this.statement.all(...bind(params)) as T[];
+      else this.statement.run(...bind(params));
+      // The engine's work is done; reading the rows out only takes another turn.
+      return { getAllAsync: () => later('', () => rows) };
+    });
+  }
+
+  finalizeAsync(): Promise<void> {
+    return later('', () => {
+      this.finalized = true;
     });
   }
 }
