@@ -69,14 +69,13 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: [
-      '*.{html,js,webmanifest}',
+      '*.{html,js,webmanifest,ico,png}',
       '_expo/**/*.js',
       'assets/**/*.wasm',
       // The icon sets the screens draw from; the export carries every set.
       'assets/**/{MaterialIcons,MaterialCommunityIcons}.*.ttf',
       'assets/**/*.png',
       'icons/*.png',
-      '*.ico',
     ],
     globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
     swDest: path.join(dist, SERVICE_WORKER_FILE),

@@ -30,7 +30,8 @@ export class Connection {
 
   query(sql: string, params: SqlValue[] = []): Promise<RowMap[]> {
     return this.enqueue(async () => {
-      const statement = await this.prepared(sql);
+      // A kept statement is sent to the engine within this turn, with no wait before it.
+      const statement = this.statements.get(sql) ?? (await this.prepare(sql));
       const result = await statement.executeAsync<RowMap>(params);
       return result.getAllAsync();
     });
@@ -69,9 +70,7 @@ export class Connection {
 
   // Operations on one connection take turns, so no two prepares of one text overlap. A text that
   // fails to prepare is not kept and is tried afresh the next time.
-  private async prepared(sql: string): Promise<SQLite.SQLiteStatement> {
-    const kept = this.statements.get(sql);
-    if (kept) return kept;
+  private async prepare(sql: string): Promise<SQLite.SQLiteStatement> {
     const statement = await this.database.prepareAsync(sql);
     this.statements.set(sql, statement);
     return statement;

@@ -1,6 +1,6 @@
 import { createDirectory, databaseFileExists, databasesDirectory } from './database_files';
-import { type Connection, openDatabase } from './database_layer';
-import { DictModel } from './dict_model';
+import { type Connection, openDatabase, type SqlValue } from './database_layer';
+import { DictModel, type RowMap } from './dict_model';
 import { installPackagedDictionary } from './dictionary_install';
 import { Mutex } from './mutex';
 
@@ -48,12 +48,21 @@ export class DatabaseHelper {
 
   /** Up to 20 headwords containing `text` (LIKE wildcards in it stay live), shortest first. */
   async getSearchSuggestion(text: string): Promise<DictModel[]> {
-    const connection = await this.db;
-    const rows = await connection.query(
+    const rows = await this._queryOnDb(
       'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20',
       [`%${text}%`],
     );
     return rows.map(DictModel.fromMap);
+  }
+
+  /**
+   * A query on the connection from `db`. Once it is open the query is issued within the caller's
+   * turn: in the browser a keystroke's query then reaches the engine before the screen redraws.
+   */
+  private _queryOnDb(sql: string, params: SqlValue[]): Promise<RowMap[]> {
+    const open = this.connection;
+    if (open) return open.query(sql, params);
+    return this.db.then((connection) => connection.query(sql, params));
   }
 
   async getWordOfTheDay(id: number): Promise<DictModel> {
