@@ -14,7 +14,6 @@ export const THEME_COLOUR = '#F44336';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const DICTIONARY_CACHE = 'dorvalis-dictionary';
-const REGISTRATION_FILE = 'register-service-worker.js';
 
 /** Copies the icons in and writes the web app manifest. */
 export function writeManifest(dist: string): void {
@@ -41,10 +40,7 @@ export function writeManifest(dist: string): void {
   fs.writeFileSync(path.join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-/**
- * Links the manifest from the page and registers the service worker before the app's script runs,
- * so the worker is in charge by the time the dictionary is fetched and keeps that one download.
- */
+/** Links the manifest from the page; the app registers the service worker itself. */
 export function linkFromPage(dist: string): void {
   const page = path.join(dist, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
@@ -53,11 +49,9 @@ export function linkFromPage(dist: string): void {
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     `<link rel="apple-touch-icon" href="/${ICONS[0].name}" />`,
-    `<script src="/${REGISTRATION_FILE}"></script>`,
   ].join('\n    ');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   fs.writeFileSync(page, html.replace('</head>', `  ${head}\n  </head>`));
-  fs.copyFileSync(path.join(__dirname, REGISTRATION_FILE), path.join(dist, REGISTRATION_FILE));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { startOfflineUse } from '../service_worker';
 import { createDirectory, databaseFileExists, databasesDirectory } from './database_files';
 import { type Connection, openDatabase, type SqlValue } from './database_layer';
 import { DictModel, type RowMap } from './dict_model';
@@ -43,6 +44,7 @@ export class DatabaseHelper {
     });
     const connection = await openDatabase(path, { version: DICTIONARY_VERSION });
     await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
+    startOfflineUse();
     return connection;
   }
 
