@@ -1,0 +1,245 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+/** What the generated native projects must carry. */
+export type Expected = {
+  appName: string;
+  androidAppId: string;
+  iosAppId: string;
+  /** The mark's colour: an image showing it is ours, not a template placeholder. */
+  markColor: string;
+  splashBackground: string;
+  darkSplashBackground: string;
+};
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
+const LAUNCHER_ICONS = ['ic_launcher', 'ic_launcher_round'];
+const ADAPTIVE_LAYERS = [
+  'ic_launcher_foreground',
+  'ic_launcher_background',
+  'ic_launcher_monochrome',
+];
+
+function rgb(hex: string): [number, number, number] {
+  const value = parseInt(hex.replace('#', ''), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+/** The share of an image's pixels that are opaque and close to `hex`. */
+export function colourShare(image: PNG, hex: string): number {
+  const [r, g, b] = rgb(hex);
+  let near = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    const d = image.data;
+    if (
+      d[i + 3] === 255 &&
+      Math.abs(d[i] - r) + Math.abs(d[i + 1] - g) + Math.abs(d[i + 2] - b) <= 24
+    ) {
+      near++;
+    }
+  }
+  return near / (image.width * image.height);
+}
+
+/** Expo writes launcher icons as PNG data whatever their extension; this reads either name. */
+function readImage(dir: string, name: string): PNG | string {
+  for (const ext of ['.webp', '.png']) {
+    const file = path.join(dir, name + ext);
+    if (!fs.existsSync(file)) continue;
+    try {
+      return PNG.sync.read(fs.readFileSync(file));
+    } catch (error) {
+      return `${file} is not a readable PNG image: ${(error as Error).message}`;
+    }
+  }
+  return `${path.join(dir, name)} is missing`;
+}
+
+class Problems {
+  readonly list: string[] = [];
+
+  constructor(private readonly root: string) {}
+
+  add(problem: string): void {
+    this.list.push(problem);
+  }
+
+  /** The text of a file below the project root, or undefined (and a problem) when it is missing. */
+  text(file: string): string | undefined {
+    const full = path.join(this.root, file);
+    if (fs.existsSync(full)) return fs.readFileSync(full, 'utf8');
+    this.add(`${file} is missing`);
+    return undefined;
+  }
+
+  /** An image that must exist, decode, and show at least `share` of the mark's colour. */
+  image(dir: string, name: string, markColor: string, share: number): PNG | undefined {
+    const image = readImage(path.join(this.root, dir), name);
+    const label = path.join(dir, name);
+    if (typeof image === 'string') {
+      this.add(image.replace(this.root + path.sep, ''));
+      return undefined;
+    }
+    if (colourShare(image, markColor) < share) this.add(`${label} does not show the app's mark`);
+    return image;
+  }
+}
+
+function androidColour(xml: string | undefined, name: string): string | undefined {
+  return xml && new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`).exec(xml)?.[1];
+}
+
+/** Problems of a prebuilt Android project (the `android` folder), or none. */
+export function checkAndroidProject(androidDir: string, expected: Expected): string[] {
+  const problems = new Problems(androidDir);
+  const main = path.join('app', 'src', 'main');
+  const res = path.join(main, 'res');
+
+  const manifest = problems.text(path.join(main, 'AndroidManifest.xml'));
+  const appId =
+    /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/.exec(
+      manifest ?? '',
+    )?.[1];
+  if (manifest !== undefined && appId !== expected.androidAppId) {
+    problems.add(
+      `the manifest's AdMob app ID is ${appId ?? 'missing'}, not ${expected.androidAppId}`,
+    );
+  }
+
+  const strings = problems.text(path.join(res, 'values', 'strings.xml'));
+  const name = /<string name="app_name">([^<]*)<\/string>/.exec(strings ?? '')?.[1];
+  if (strings !== undefined && name !== expected.appName) {
+    problems.add(`the app's name is ${name ?? 'missing'}, not ${expected.appName}`);
+  }
+
+  for (const density of DENSITIES) {
+    const mipmap = path.join(res, `mipmap-${density}`);
+    for (const icon of LAUNCHER_ICONS) problems.image(mipmap, icon, expected.markColor, 0.05);
+    problems.image(mipmap, 'ic_launcher_foreground', expected.markColor, 0.05);
+    problems.image(mipmap, 'ic_launcher_background', expected.splashBackground, 0.99);
+    problems.image(mipmap, 'ic_launcher_monochrome', '#000000', 0.05);
+    problems.image(
+      path.join(res, `drawable-${density}`),
+      'splashscreen_logo',
+      expected.markColor,
+      0.05,
+    );
+    problems.image(
+      path.join(res, `drawable-night-${density}`),
+      'splashscreen_logo',
+      expected.markColor,
+      0.05,
+    );
+  }
+
+  const adaptive = problems.text(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+  for (const layer of ADAPTIVE_LAYERS) {
+    if (adaptive !== undefined && !adaptive.includes(`@mipmap/${layer}"`)) {
+      problems.add(`the adaptive icon does not use ${layer}`);
+    }
+  }
+
+  for (const [values, colour] of [
+    ['values', expected.splashBackground],
+    ['values-night', expected.darkSplashBackground],
+  ]) {
+    const found = androidColour(
+      problems.text(path.join(res, values, 'colors.xml')),
+      'splashscreen_background',
+    );
+    if (found?.toUpperCase() !== colour.toUpperCase()) {
+      problems.add(`${values}: the splash background is ${found ?? 'missing'}, not ${colour}`);
+    }
+  }
+  return problems.list;
+}
+
+function plistString(plist: string | undefined, key: string): string | undefined {
+  return plist && new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+type ColorSet = {
+  colors: {
+    color: { components: { red: string; green: string; blue: string } };
+    appearances?: { appearance: string; value: string }[];
+  }[];
+};
+
+function colourSetHex(entry: ColorSet['colors'][number]): string {
+  const { red, green, blue } = entry.color.components;
+  const byte = (v: string) =>
+    Math.round(parseFloat(v) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${byte(red)}${byte(green)}${byte(blue)}`.toUpperCase();
+}
+
+/** Problems of a prebuilt iOS project (the `ios` folder), or none. */
+export function checkIosProject(iosDir: string, expected: Expected): string[] {
+  const problems = new Problems(iosDir);
+  const app = fs
+    .readdirSync(iosDir)
+    .find((name) => fs.existsSync(path.join(iosDir, name, 'Info.plist')));
+  if (!app) return [`${iosDir} has no app target with an Info.plist`];
+
+  const plist = problems.text(path.join(app, 'Info.plist'));
+  for (const [key, value] of [
+    ['GADApplicationIdentifier', expected.iosAppId],
+    ['CFBundleDisplayName', expected.appName],
+    ['UILaunchStoryboardName', 'SplashScreen'],
+  ]) {
+    const found = plistString(plist, key);
+    if (found !== value) problems.add(`Info.plist: ${key} is ${found ?? 'missing'}, not ${value}`);
+  }
+
+  const assets = path.join(app, 'Images.xcassets');
+  const icon = problems.image(
+    path.join(assets, 'AppIcon.appiconset'),
+    'App-Icon-1024x1024@1x',
+    expected.markColor,
+    0.05,
+  );
+  if (icon && (icon.width !== 1024 || icon.data.some((v, i) => i % 4 === 3 && v !== 255))) {
+    problems.add('the iOS app icon is not an opaque 1024 by 1024 image');
+  }
+  for (const name of [
+    'image',
+    'image@2x',
+    'image@3x',
+    'dark_image',
+    'dark_image@2x',
+    'dark_image@3x',
+  ]) {
+    problems.image(path.join(assets, 'SplashScreenLogo.imageset'), name, expected.markColor, 0.05);
+  }
+
+  const colours = problems.text(
+    path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json'),
+  );
+  if (colours !== undefined) {
+    const entries = (JSON.parse(colours) as ColorSet).colors;
+    const light = entries.find((c) => !c.appearances);
+    const dark = entries.find((c) => c.appearances?.some((a) => a.value === 'dark'));
+    for (const [label, entry, colour] of [
+      ['light', light, expected.splashBackground],
+      ['dark', dark, expected.darkSplashBackground],
+    ] as const) {
+      const found = entry && colourSetHex(entry);
+      if (found !== colour.toUpperCase()) {
+        problems.add(
+          `the ${label} launch screen background is ${found ?? 'missing'}, not ${colour}`,
+        );
+      }
+    }
+  }
+
+  const storyboard = problems.text(path.join(app, 'SplashScreen.storyboard'));
+  for (const resource of ['SplashScreenLogo', 'SplashScreenBackground']) {
+    if (storyboard !== undefined && !storyboard.includes(`"${resource}"`)) {
+      problems.add(`the launch screen does not use ${resource}`);
+    }
+  }
+  return problems.list;
+}
