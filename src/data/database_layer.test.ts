@@ -46,11 +46,7 @@ describe('statements kept per connection', () => {
   test('a text that fails to prepare fails its query and is prepared afresh next time', async () => {
     const connection = await openDatabase(fileIn('retry'));
     const read = 'SELECT v FROM later';
-    // The engine's error class comes from the native module, made in another test file's realm.
-    await expect(connection.query(read)).rejects.toHaveProperty(
-      'message',
-      expect.stringMatching(/no such table/),
-    );
+    await expect(connection.query(read)).rejects.toThrow(/no such table/);
     await connection.execute('CREATE TABLE later(v INTEGER)');
     await connection.insert('later', { v: 7 });
     expect(await connection.query(read)).toEqual([{ v: 7 }]);

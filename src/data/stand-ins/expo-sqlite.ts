@@ -115,7 +115,7 @@ function later<T>(sql: string, work: () => T): Promise<T> {
       try {
         resolve(work());
       } catch (error) {
-        reject(error);
+        reject(inThisRealm(error));
       }
     };
     const delay = device().sqliteDelay(sql);
@@ -123,4 +123,15 @@ function later<T>(sql: string, work: () => T): Promise<T> {
     if (delay > 0) setTimeout(run, delay);
     else setImmediate(run);
   });
+}
+
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it in a
+ * process, so in later files its errors are not `instanceof Error` there. expo-sqlite's errors are
+ * plain errors of the app's own realm: so are these.
+ */
+function inThisRealm(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { message, name, code } = error as { message?: unknown; name?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), { name, code });
 }
