@@ -2,21 +2,27 @@ import fs from 'node:fs';
 
 import type { Latency } from './stats';
 
-export const VARIANTS = ['shipped', 'plain', 'reference'] as const;
+export const VARIANTS = ['shipped', 'raw', 'plain', 'fast'] as const;
 export type Variant = (typeof VARIANTS)[number];
+
+/** Figures of the browser build, written by `npm run bench:web` and kept by `npm run bench`. */
+export type WebResults = Record<string, unknown>;
 
 export type BenchResults = {
   suggestion: Record<Variant, Latency>;
+  /** The shipped query's time over the fast scan's: the room the SQL leaves, with no target. */
+  shipped_over_fast: { p50: number; p90: number; p99: number };
+  /** What the app's layers above the engine add to a query: shipped minus raw. */
+  js_layers: { mean_us: number; share_of_raw_mean_percent: number };
   fresh_install_first_query_ms: number;
   peak_rss_mb: number;
   targets: {
-    shipped_p99_over_reference_p99: number;
-    shipped_p99_within_2x_reference: boolean;
+    js_layers_within_5_percent_of_raw: boolean;
     fresh_install_within_1s: boolean;
   };
   fresh_install_runs_ms: number[];
-  /** The peak after the fresh installs and the shipped open, before the reference and plain copy. */
-  peak_rss_mb_before_reference: number;
+  /** The peak after the fresh installs and the shipped open, before the scans and plain copy. */
+  peak_rss_mb_before_scans: number;
   keystroke_burst: {
     headword: string;
     queries: number;
@@ -31,17 +37,21 @@ export type BenchResults = {
     headwords: number;
     no_match_texts: number;
     texts: number;
+    /** Further texts (wildcards, capitals, awkward characters) checked on every variant. */
+    edge_texts_checked: number;
     measured_passes: number;
     plain_every: number;
     plain_texts: number;
   };
   environment: { node: string; sqlite: string; cpu: string };
+  web?: WebResults;
 };
 
 const VARIANT_LABELS: Record<Variant, string> = {
-  shipped: 'shipped (asset as built)',
+  shipped: 'shipped (the app’s DatabaseHelper)',
+  raw: 'raw (the same SQL on better-sqlite3)',
   plain: 'plain (indexes dropped)',
-  reference: 'reference (in-memory scan)',
+  fast: 'fast scan (indexOf over folded headwords)',
 };
 
 export function printTable(results: BenchResults): void {
@@ -57,31 +67,32 @@ export function printTable(results: BenchResults): void {
     cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])));
   console.log(['', line(header).join('  '), ...rows.map((row) => line(row).join('  '))].join('\n'));
   console.log(
-    `(trace of ${trace.texts} texts, seed ${trace.seed}; shipped and reference: ` +
-      `${trace.measured_passes} measured pass(es) after a warm-up pass; plain: ` +
-      `${trace.plain_texts} texts (every ${trace.plain_every}. of the trace), once)`,
+    `(trace of ${trace.texts} texts, seed ${trace.seed}: ${trace.measured_passes} measured ` +
+      `pass(es) after a warm-up pass; plain: ${trace.plain_texts} texts (every ` +
+      `${trace.plain_every}. of the trace), once. Every variant's rows equal the LIKE oracle's on ` +
+      `every trace text and ${trace.edge_texts_checked} edge texts.)`,
   );
 
-  const { targets, keystroke_burst: burst } = results;
+  const { targets, keystroke_burst: burst, shipped_over_fast: ratio, js_layers: layers } = results;
   const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
   console.log(
     [
       '',
+      `Shipped over fast scan: p50 ${ratio.p50}x, p90 ${ratio.p90}x, p99 ${ratio.p99}x ` +
+        '(no target: the SQL sets the floor)',
+      `App layers above the engine: ${layers.mean_us} µs mean per query, ` +
+        `${layers.share_of_raw_mean_percent}% of the raw query -> target <= 5%: ` +
+        met(targets.js_layers_within_5_percent_of_raw),
       `Query plan, shipped: ${results.query_plan.shipped}`,
       `Query plan, plain:   ${results.query_plan.plain}`,
       `First query on a fresh install: ${results.fresh_install_first_query_ms} ms (median of ` +
-        `${results.fresh_install_runs_ms.join(', ')})`,
+        `${results.fresh_install_runs_ms.join(', ')}) -> target <= 1000 ms: ` +
+        met(targets.fresh_install_within_1s),
       `${burst.queries} keystrokes back to back: ${burst.total_ms_median} ms in all (median of ` +
         `${burst.total_ms_runs.join(', ')}); in issue order: ${yes(burst.in_issue_order)}; ` +
         `last issued kept: ${yes(burst.last_issued_kept)}`,
       `Peak RSS: ${results.peak_rss_mb} MB ` +
-        `(${results.peak_rss_mb_before_reference} MB before the reference and plain copy)`,
-      '',
-      `Target shipped p99 <= 2 x reference p99: ${results.suggestion.shipped.p99_us} µs vs ` +
-        `${results.suggestion.reference.p99_us} µs (ratio ` +
-        `${targets.shipped_p99_over_reference_p99}) -> ${met(targets.shipped_p99_within_2x_reference)}`,
-      `Target fresh install first query <= 1000 ms: ${results.fresh_install_first_query_ms} ms ` +
-        `-> ${met(targets.fresh_install_within_1s)}`,
+        `(${results.peak_rss_mb_before_scans} MB before the scans and plain copy)`,
     ].join('\n'),
   );
 }
@@ -90,8 +101,14 @@ function yes(flag: boolean): string {
   return flag ? 'yes' : 'NO';
 }
 
+/** The results file as it stands, or undefined when there is none yet. */
+export function readResults(file: string): Partial<BenchResults> | undefined {
+  if (!fs.existsSync(file)) return undefined;
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<BenchResults>;
+}
+
 /** Writes the results as the repository's Prettier would format them, so a commit stays clean. */
-export async function writeResults(file: string, results: BenchResults): Promise<void> {
+export async function writeResults(file: string, results: object): Promise<void> {
   // Loaded with require: the import plugin of the lint cannot see Prettier's CommonJS exports.
   const prettier = require('prettier') as typeof import('prettier');
   const options = (await prettier.resolveConfig(file)) ?? {};

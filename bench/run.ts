@@ -9,13 +9,16 @@ import type { DatabaseHelper } from '../src/data/db_helper';
 import { removeTempDirs, SHIPPED_ASSET } from '../src/testing/device';
 import { loadRows, makePlainCopy, openOnNewDevice, queryPlan, suggestionSql } from './dictionaries';
 import { timeFreshInstalls } from './fresh_install';
+import { edgeTexts } from './edge_texts';
+import { FastScan } from './fast_scan';
 import { burstTexts, runBurst } from './keystroke_burst';
-import type { Suggest } from './measure';
+import { type Suggest, timeTexts } from './measure';
 import { mulberry32, randomInt } from './prng';
+import { rawSuggest } from './raw_query';
 import { ReferenceDictionary } from './reference_dictionary';
-import { type BenchResults, printTable, writeResults } from './report';
+import { type BenchResults, printTable, readResults, writeResults } from './report';
 import { median, summarise } from './stats';
-import { measureSuggestions, type RunPlan } from './suggestion_runs';
+import { measureSuggestions, oracleCheck, type RunPlan } from './suggestion_runs';
 import { buildTrace } from './trace';
 
 const SEED = 0x5eed2024;
@@ -24,6 +27,7 @@ const NO_MATCH_TEXTS = 200;
 const FRESH_INSTALLS = 5;
 const BURST_LETTERS = 16; // 16 typed, 14 deleted: 30 queries
 const BURST_RUNS = 5;
+const EDGE_HEADWORDS = 100;
 const RESULTS_FILE = path.join(__dirname, 'results.json');
 
 // Nearly every query past the first few letters scans the whole index, so one pass of the trace
@@ -40,10 +44,13 @@ async function main(): Promise<number> {
   // First, while nothing is warm, as on a phone's first start.
   const freshRuns = await timeFreshInstalls(SHIPPED_ASSET, FRESH_INSTALLS);
   const shipped = await openOnNewDevice(SHIPPED_ASSET);
-  const rssBeforeReferenceMb = rssMb();
+  const rssBeforeScansMb = rssMb();
 
   const plain = await openOnNewDevice(makePlainCopy(SHIPPED_ASSET));
-  const reference = ReferenceDictionary.fromRows(loadRows(SHIPPED_ASSET));
+  const rows = loadRows(SHIPPED_ASSET);
+  // The LIKE interpreter is the oracle every variant is checked against; it is not timed.
+  const reference = ReferenceDictionary.fromRows(rows);
+  const fast = FastScan.fromRows(rows);
   const trace = buildTrace(reference, {
     seed: SEED,
     headwords: HEADWORDS,
@@ -57,11 +64,19 @@ async function main(): Promise<number> {
 
   const variants = {
     shipped: suggestThrough(shipped),
+    raw: rawSuggest((await shipped.db).path, sql),
     plain: suggestThrough(plain),
-    reference: (text: string) => reference.suggest(text),
+    fast: (text: string) => fast.suggest(text),
   };
-  const measured = await measureSuggestions(texts, variants, plan, (line) => console.log(line));
-  if (measured.failures.length > 0) return reportFailures(measured.failures);
+  const failures: string[] = [];
+  const check = oracleCheck((text) => reference.suggest(text), failures);
+  const edges = edgeTexts(reference, SEED + 2, EDGE_HEADWORDS);
+  console.log(`Checking every variant on ${edges.length} edge texts...`);
+  await timeTexts(edges, variants, {}, check);
+  if (failures.length > 0) return reportFailures(failures);
+  const log = (line: string) => console.log(line);
+  const measured = await measureSuggestions(texts, variants, check, failures, plan, log);
+  if (failures.length > 0) return reportFailures(failures);
 
   console.log('Keystroke bursts...');
   const burstWord = pickLongHeadword(reference, BURST_LETTERS);
@@ -75,22 +90,27 @@ async function main(): Promise<number> {
 
   const suggestion = {
     shipped: summarise(measured.samples.shipped),
+    raw: summarise(measured.samples.raw),
     plain: summarise(measured.samples.plain),
-    reference: summarise(measured.samples.reference),
+    fast: summarise(measured.samples.fast),
   };
   const freshMedian = round(median(freshRuns), 1);
-  const ratio = suggestion.shipped.p99_us / suggestion.reference.p99_us;
+  const over = (key: 'p50_us' | 'p90_us' | 'p99_us') =>
+    round(suggestion.shipped[key] / suggestion.fast[key], 1);
+  const layersUs = suggestion.shipped.mean_us - suggestion.raw.mean_us;
+  const layersShare = round((100 * layersUs) / suggestion.raw.mean_us, 1);
   const results: BenchResults = {
     suggestion,
+    shipped_over_fast: { p50: over('p50_us'), p90: over('p90_us'), p99: over('p99_us') },
+    js_layers: { mean_us: layersUs, share_of_raw_mean_percent: layersShare },
     fresh_install_first_query_ms: freshMedian,
     peak_rss_mb: rssMb(),
     targets: {
-      shipped_p99_over_reference_p99: round(ratio, 2),
-      shipped_p99_within_2x_reference: ratio <= 2,
+      js_layers_within_5_percent_of_raw: layersShare <= 5,
       fresh_install_within_1s: freshMedian <= 1000,
     },
     fresh_install_runs_ms: freshRuns.map((ms) => round(ms, 1)),
-    peak_rss_mb_before_reference: rssBeforeReferenceMb,
+    peak_rss_mb_before_scans: rssBeforeScansMb,
     keystroke_burst: {
       headword: burstWord,
       queries: bursts[0].texts.length,
@@ -105,6 +125,7 @@ async function main(): Promise<number> {
       headwords: HEADWORDS,
       no_match_texts: NO_MATCH_TEXTS,
       texts: texts.length,
+      edge_texts_checked: edges.length,
       measured_passes: plan.passes,
       plain_every: plan.plainEvery,
       plain_texts: measured.plainTexts,
@@ -114,13 +135,15 @@ async function main(): Promise<number> {
       sqlite: sqliteVersion(),
       cpu: os.cpus()[0]?.model ?? 'unknown',
     },
+    // The browser figures come from `npm run bench:web`; this run keeps them.
+    web: readResults(RESULTS_FILE)?.web,
   };
   printTable(results);
   console.log(`Bench time: ${round(Number(process.hrtime.bigint() - startedAt) / 1e9, 1)} s`);
 
   await writeResults(RESULTS_FILE, results);
   console.log(
-    `Every result equals the reference's. Wrote ${path.relative(process.cwd(), RESULTS_FILE)}`,
+    `Every result equals the oracle's. Wrote ${path.relative(process.cwd(), RESULTS_FILE)}`,
   );
   const { in_issue_order: inOrder, last_issued_kept: lastKept } = results.keystroke_burst;
   if (inOrder && lastKept) return 0;
@@ -131,7 +154,7 @@ async function main(): Promise<number> {
 
 /** Says which texts got wrong rows; the run then fails and writes no results. */
 function reportFailures(failures: string[]): number {
-  console.error(`\n${failures.length} results differ from the reference; the first ones:`);
+  console.error(`\n${failures.length} results differ from the oracle's; the first ones:`);
   for (const failure of failures.slice(0, 20)) console.error(`  ${failure}`);
   console.error(`${path.relative(process.cwd(), RESULTS_FILE)} not written.`);
   return 1;

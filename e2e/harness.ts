@@ -51,6 +51,8 @@ type LaunchOptions = {
 
 export type Options = Partial<LaunchOptions> & {
   profile?: string;
+  /** The export to serve; the suite's own one unless given. */
+  dist?: string;
   /** Where the first page goes, relative to the app's root; "/" unless given. */
   path?: string;
   /** Runs on the new browser before the first page loads, e.g. to hold back a request. */
@@ -107,7 +109,7 @@ async function launch(
 
 /** A browser profile (fresh unless given) on the served web export, with the app's page loaded. */
 export async function openApp(options: Options = {}): Promise<AppSession> {
-  const server = await serveStatic(DIST);
+  const server = await serveStatic(options.dist ?? DIST);
   const dir = options.profile ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-profile-'));
   const launchOptions: LaunchOptions = {
     colorScheme: options.colorScheme ?? 'light',

@@ -41,11 +41,8 @@ if (!chromium) {
 
 ensureCompressedDictionary();
 
-// One export for every flow.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-});
+// One export for every flow, with the manifest and service worker a release has.
+run('npx', ['tsx', 'scripts/export_web.ts', 'dist']);
 // `npm run test:e2e -- e2e/search.e2e.ts` runs only the flows named.
 const chosen = process.argv.slice(2);
 const flows =

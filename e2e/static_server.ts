@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+
+import { type Link, throttled } from './throttle';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,38 +13,74 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
   '.db': 'application/octet-stream',
+  '.gz': 'application/gzip',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
 
-export type StaticServer = { url: string; close: () => Promise<void> };
+/** One answered request: the path asked for and the body bytes sent. */
+export type Served = { path: string; bytes: number };
+
+export type ServeOptions = {
+  /** Sends every answer over this slower link (one link shared by all answers). */
+  link?: Link;
+  port?: number;
+};
+
+export type StaticServer = {
+  url: string;
+  /** Every request answered so far, in order. */
+  served: Served[];
+  /** Stops listening and drops open connections, as a server that went away would. */
+  close: () => Promise<void>;
+};
 
 /**
  * Serves the web export on 127.0.0.1. Paths that name no file get index.html, so the app's own
  * routes (an entry page, a list) load on a reload or a direct visit.
  */
-export async function serveStatic(root: string): Promise<StaticServer> {
+export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
+  const served: Served[] = [];
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const requested = path.resolve(base, `.${pathname}`);
     const inside = requested === base || requested.startsWith(base + path.sep);
     const isFile = inside && fs.statSync(requested, { throwIfNoEntry: false })?.isFile();
     const file = isFile ? requested : path.join(base, 'index.html');
+    const stat = fs.statSync(file);
+    // Like any file server: a copy the browser holds is revalidated, not sent again.
+    const tag = `"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
+    if (request.headers['if-none-match'] === tag) {
+      served.push({ path: pathname, bytes: 0 });
+      response.writeHead(304, { ETag: tag, 'Cache-Control': 'no-cache' });
+      response.end();
+      return;
+    }
+    served.push({ path: pathname, bytes: stat.size });
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Length': String(stat.size),
       'Cache-Control': 'no-cache',
+      ETag: tag,
     });
-    fs.createReadStream(file).pipe(response);
+    const body: Readable = fs.createReadStream(file);
+    (options.link ? throttled(body, options.link) : body).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    served,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -15,6 +15,13 @@ export type OpenOptions = { version?: number; onCreate?: CreationStep };
  */
 export class Connection {
   private readonly queue = queueForConnection();
+  /**
+   * Each read's SQL text is prepared on its first use and kept for the connection's life, so a
+   * query costs the engine one run and, when rows match, one read of them, instead of a prepare,
+   * a run, the reads and a finalize each time. In the browser each of those is a trip to the
+   * worker.
+   */
+  private readonly statements = new Map<string, SQLite.SQLiteStatement>();
 
   constructor(
     readonly path: string,
@@ -22,7 +29,12 @@ export class Connection {
   ) {}
 
   query(sql: string, params: SqlValue[] = []): Promise<RowMap[]> {
-    return this.enqueue(() => this.database.getAllAsync<RowMap>(sql, params));
+    return this.enqueue(async () => {
+      // A kept statement is sent to the engine within this turn, with no wait before it.
+      const statement = this.statements.get(sql) ?? (await this.prepare(sql));
+      const result = await statement.executeAsync<RowMap>(params);
+      return result.getAllAsync();
+    });
   }
 
   execute(sql: string, params: SqlValue[] = []): Promise<void> {
@@ -49,7 +61,19 @@ export class Connection {
 
   /** Closes the engine's handle; only a failed open does this. */
   close(): Promise<void> {
-    return this.enqueue(() => this.database.closeAsync());
+    return this.enqueue(async () => {
+      for (const statement of this.statements.values()) await statement.finalizeAsync();
+      this.statements.clear();
+      await this.database.closeAsync();
+    });
+  }
+
+  // Operations on one connection take turns, so no two prepares of one text overlap. A text that
+  // fails to prepare is not kept and is tried afresh the next time.
+  private async prepare(sql: string): Promise<SQLite.SQLiteStatement> {
+    const statement = await this.database.prepareAsync(sql);
+    this.statements.set(sql, statement);
+    return statement;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

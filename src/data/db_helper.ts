@@ -1,11 +1,18 @@
+import { startOfflineUse } from '../service_worker';
 import { createDirectory, databaseFileExists, databasesDirectory } from './database_files';
-import { type Connection, openDatabase } from './database_layer';
-import { DictModel } from './dict_model';
+import { type Connection, openDatabase, type SqlValue } from './database_layer';
+import { DictModel, type RowMap } from './dict_model';
 import { installPackagedDictionary } from './dictionary_install';
 import { Mutex } from './mutex';
 
 const DICTIONARY_FILE = 'db';
 const DICTIONARY_VERSION = 6;
+/**
+ * The engine's page cache for the dictionary, in KiB. A suggestion walks the whole length index
+ * (about 2 MB), a little more than the default cache holds, so without this every walk reads
+ * each page afresh, which is slowest in the browser's storage.
+ */
+export const DICTIONARY_CACHE_KIB = 8192;
 
 // Shared by every helper: a second one waits for the first install, then finds the file there,
 // instead of copying over a database that is already open.
@@ -35,13 +42,15 @@ export class DatabaseHelper {
       }
       await installPackagedDictionary(path);
     });
-    return openDatabase(path, { version: DICTIONARY_VERSION });
+    const connection = await openDatabase(path, { version: DICTIONARY_VERSION });
+    await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
+    startOfflineUse();
+    return connection;
   }
 
   /** Up to 20 headwords containing `text` (LIKE wildcards in it stay live), shortest first. */
   async getSearchSuggestion(text: string): Promise<DictModel[]> {
-    const connection = await this.db;
-    const rows = await connection.query(
+    const rows = await this._queryOnDb(
       'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20',
       [`%${text}%`],
     );
@@ -54,12 +63,21 @@ export class DatabaseHelper {
    * engine use the index on `LENGTH(en_word)`.
    */
   async getEntryByHeadword(headword: string): Promise<DictModel | undefined> {
-    const connection = await this.db;
-    const rows = await connection.query(
+    const rows = await this._queryOnDb(
       'SELECT en_word,bn_word FROM words WHERE LENGTH(en_word) = LENGTH(?) AND en_word = ? COLLATE NOCASE ORDER BY _id LIMIT 1',
       [headword, headword],
     );
     return rows.length === 0 ? undefined : DictModel.fromMap(rows[0]);
+  }
+
+  /**
+   * A query on the connection from `db`. Once it is open the query is issued within the caller's
+   * turn: in the browser a keystroke's query then reaches the engine before the screen redraws.
+   */
+  private _queryOnDb(sql: string, params: SqlValue[]): Promise<RowMap[]> {
+    const open = this.connection;
+    if (open) return open.query(sql, params);
+    return this.db.then((connection) => connection.query(sql, params));
   }
 
   async getWordOfTheDay(id: number): Promise<DictModel> {

@@ -1,10 +1,26 @@
 /** Runs the work given to it one piece at a time, in the order given, whatever each outcome. */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Pieces given and not yet finished. */
+  private unfinished = 0;
 
   run<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(work, work);
-    this.tail = result.catch(() => undefined);
+    // With nothing ahead, the work starts now rather than a turn later: a keystroke's query
+    // reaches the engine within the key press.
+    const result = this.unfinished === 0 ? startNow(work) : this.tail.then(work, work);
+    this.unfinished += 1;
+    const finished = () => {
+      this.unfinished -= 1;
+    };
+    this.tail = result.then(finished, finished);
     return result;
+  }
+}
+
+function startNow<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }

@@ -1,4 +1,5 @@
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { Fragment, memo } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { DictModel } from '../data/dict_model';
@@ -10,25 +11,39 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Entries as one-line rows titled by their headword, grey lines between them. */
-export function HeadwordList({ entries, onTap, style }: Props) {
+/**
+ * Entries as one-line rows titled by their headword, grey lines between them. The lists are short
+ * (20 suggestions, 50 history entries), so every row is drawn at once. Rows are kept by place: a
+ * new query's rows update the ones on screen, which costs far less than making new ones, and a
+ * row whose entry is unchanged is not drawn again.
+ */
+export const HeadwordList = memo(function HeadwordList({ entries, onTap, style }: Props) {
   return (
-    <FlatList
-      style={style}
-      data={entries}
-      keyExtractor={(_entry, index) => String(index)}
-      keyboardShouldPersistTaps="handled"
-      // The suggestions are at most 20 and the history 50: draw them at once.
-      initialNumToRender={50}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => (
-        <List.Item
-          title={item.headword}
-          onPress={() => onTap(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item.headword}
-        />
-      )}
-    />
+    <ScrollView style={style} keyboardShouldPersistTaps="handled">
+      {entries.map((entry, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Separator />}
+          <HeadwordRow entry={entry} onTap={onTap} />
+        </Fragment>
+      ))}
+    </ScrollView>
   );
-}
+});
+
+const HeadwordRow = memo(
+  function HeadwordRow({ entry, onTap }: { entry: DictModel; onTap: Props['onTap'] }) {
+    return (
+      <List.Item
+        title={entry.headword}
+        onPress={() => onTap(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={entry.headword}
+      />
+    );
+  },
+  // Each query makes new records: the same headword and definition is the same row.
+  (before, after) =>
+    before.onTap === after.onTap &&
+    before.entry.headword === after.entry.headword &&
+    before.entry.definition === after.entry.definition,
+);

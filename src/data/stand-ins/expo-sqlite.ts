@@ -40,6 +40,10 @@ export class SQLiteDatabase {
     });
   }
 
+  prepareAsync(sql: string): Promise<SQLiteStatement> {
+    return later(sql, () => new SQLiteStatement(sql, this.engine.prepare(sql)));
+  }
+
   execAsync(sql: string): Promise<void> {
     return later(sql, () => {
       this.engine.exec(sql);
@@ -49,6 +53,33 @@ export class SQLiteDatabase {
   closeAsync(): Promise<void> {
     return later('', () => {
       this.engine.close();
+    });
+  }
+}
+
+/** A statement prepared once and run again for each set of parameters, as expo-sqlite's is. */
+export class SQLiteStatement {
+  private finalized = false;
+
+  constructor(
+    private readonly sql: string,
+    private readonly statement: Database.Statement,
+  ) {}
+
+  executeAsync<T>(params: Param[] = []): Promise<{ getAllAsync: () => Promise<T[]> }> {
+    return later(this.sql, () => {
+      if (this.finalized) throw new Error('Access to a finalized statement');
+      let rows: T[] = [];
+      if (this.statement.reader) rows = this.statement.all(...bind(params)) as T[];
+      else this.statement.run(...bind(params));
+      // The engine's work is done; reading the rows out only takes another turn.
+      return { getAllAsync: () => later('', () => rows) };
+    });
+  }
+
+  finalizeAsync(): Promise<void> {
+    return later('', () => {
+      this.finalized = true;
     });
   }
 }
@@ -84,7 +115,7 @@ function later<T>(sql: string, work: () => T): Promise<T> {
       try {
         resolve(work());
       } catch (error) {
-        reject(error);
+        reject(inThisRealm(error));
       }
     };
     const delay = device().sqliteDelay(sql);
@@ -92,4 +123,15 @@ function later<T>(sql: string, work: () => T): Promise<T> {
     if (delay > 0) setTimeout(run, delay);
     else setImmediate(run);
   });
+}
+
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it in a
+ * process, so in later files its errors are not `instanceof Error` there. expo-sqlite's errors are
+ * plain errors of the app's own realm: so are these.
+ */
+function inThisRealm(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { message, name, code } = error as { message?: unknown; name?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), { name, code });
 }

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -64,19 +65,14 @@ export function ListViewBook({ route, navigation }: Props) {
 /** Keeps the previous rows while a reload runs; the empty text when there is nothing to show. */
 function EntryList({ state }: { state: ListViewBookState }) {
   const list = usePending(state.list);
+  const onTap = useCallback((entry: DictModel) => void state.onRowTap(entry), [state]);
   const entries: DictModel[] = list.hasResult ? list.value : [];
   if (entries.length === 0) {
     return (
       <Text style={styles.empty}>{state.isHistory ? 'Tiada sejarah' : 'Tiada penanda buku'}</Text>
     );
   }
-  return (
-    <HeadwordList
-      style={styles.page}
-      entries={entries}
-      onTap={(entry) => void state.onRowTap(entry)}
-    />
-  );
+  return <HeadwordList style={styles.page} entries={entries} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -10,20 +10,37 @@ type Props = { onTextChanged: (text: string) => void };
 
 const searchIcon = materialIcon('search', palette.red);
 const clearIcon = materialIcon('clear', palette.red);
+const searchAdornment = <TextInput.Icon icon={searchIcon} accessible={false} />;
 
-/** The single-line search input; it reports every change of its text and nothing else. */
-export function SearchField({ onTextChanged }: Props) {
+/**
+ * The single-line search input; it reports every change of its text and nothing else. It draws
+ * again only for its own text or a new `onTextChanged`, not for each rebuild of its host.
+ */
+export const SearchField = memo(function SearchField({ onTextChanged }: Props) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [field] = useState(() => new SearchFieldState(onTextChanged, redraw));
-  // The host hands in a new function at every rebuild; each report goes to the latest one.
+  // The host may hand in a new function at a rebuild; each report goes to the latest one.
   useEffect(() => field.reportTo(onTextChanged));
   useEffect(() => () => field.dispose(), [field]);
+  const onChangeText = useCallback((text: string) => field.edit(text), [field]);
+  const clearButton = useMemo(
+    () => (
+      <TextInput.Icon
+        icon={clearIcon}
+        onPress={() => field.pressClear()}
+        accessibilityRole="button"
+        accessibilityLabel="Kosongkan carian"
+        testID="search-field-clear"
+      />
+    ),
+    [field],
+  );
 
   return (
     <TextInput
       mode="outlined"
       value={field.text}
-      onChangeText={(text) => field.edit(text)}
+      onChangeText={onChangeText}
       placeholder="Carian"
       accessibilityLabel="Carian"
       testID="search-field"
@@ -33,19 +50,11 @@ export function SearchField({ onTextChanged }: Props) {
       style={styles.input}
       outlineStyle={styles.outline}
       contentStyle={styles.content}
-      left={<TextInput.Icon icon={searchIcon} accessible={false} />}
-      right={
-        <TextInput.Icon
-          icon={clearIcon}
-          onPress={() => field.pressClear()}
-          accessibilityRole="button"
-          accessibilityLabel="Kosongkan carian"
-          testID="search-field-clear"
-        />
-      }
+      left={searchAdornment}
+      right={clearButton}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   input: { margin: 12, fontSize: 19 },

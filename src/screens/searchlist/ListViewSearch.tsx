@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -28,19 +29,26 @@ export function ListViewSearch({ navigation }: Props) {
   useHistoryAfterAddressedPage(navigation, state.refreshHistory);
   return (
     <View style={styles.frame}>
-      <ScreenAppBar title="Dorvalis">
-        <Appbar.Action
-          icon={bookmarksIcon}
-          onPress={() => void state.onBookmarksTap()}
-          accessibilityLabel="Penanda Buku"
-        />
-      </ScreenAppBar>
+      <SearchAppBar state={state} />
       <SearchField onTextChanged={state.callback} />
       <ResultsArea state={state} />
       {!state.adsDisabled && <AdBanner />}
     </View>
   );
 }
+
+/** The same on every rebuild, so a key press does not draw it again. */
+const SearchAppBar = memo(function SearchAppBar({ state }: { state: ListViewSearchState }) {
+  return (
+    <ScreenAppBar title="Dorvalis">
+      <Appbar.Action
+        icon={bookmarksIcon}
+        onPress={() => void state.onBookmarksTap()}
+        accessibilityLabel="Penanda Buku"
+      />
+    </ScreenAppBar>
+  );
+});
 
 /** Redraws by itself when the suggestions it holds arrive. */
 function ResultsArea({ state }: { state: ListViewSearchState }) {

@@ -1,0 +1,61 @@
+import { serveStatic } from '../../e2e/static_server';
+import type { Link } from '../../e2e/throttle';
+import { freshBrowser } from './browser';
+
+export type FirstStart = {
+  /** From the start of the navigation to the word-of-the-day card in the DOM. */
+  card_ms: number;
+  /** Body bytes the server sent for the whole first visit, service worker included. */
+  bytes: number;
+  dictionary_bytes: number;
+  requests: number;
+};
+
+const DICTIONARY = /\/db(\.[0-9a-f]+)?\.db(\.gz)?$/;
+
+/**
+ * One first visit on a fresh profile: the time to the word-of-the-day card, and every byte the
+ * server sent until the page and its service worker have settled.
+ */
+export async function firstStart(dist: string, link?: Link): Promise<FirstStart> {
+  const server = await serveStatic(dist, { link });
+  const browser = await freshBrowser();
+  try {
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    await page.addInitScript(() => {
+      const probe = window as unknown as { cardAt?: number };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[aria-label^="PERKATAAN HARI INI"]') === null) return;
+        probe.cardAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(server.url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { cardAt?: number }).cardAt,
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
+    const cardMs = (await handle.jsonValue()) as number;
+    // A service worker precaches after the page's own loads; wait until it is in charge.
+    await page.evaluate(async () => {
+      if ('serviceWorker' in navigator && navigator.serviceWorker.getRegistration !== undefined) {
+        if (await navigator.serviceWorker.getRegistration()) await navigator.serviceWorker.ready;
+      }
+    });
+    await page.waitForLoadState('networkidle');
+    const served = server.served;
+    return {
+      card_ms: Math.round(cardMs),
+      bytes: served.reduce((sum, answer) => sum + answer.bytes, 0),
+      dictionary_bytes: served
+        .filter((answer) => DICTIONARY.test(answer.path))
+        .reduce((sum, answer) => sum + answer.bytes, 0),
+      requests: served.length,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,81 @@
+import Database from 'better-sqlite3';
+
+import { clearSearch, searchField, waitForHome } from '../../e2e/app';
+import { expectedSuggestions } from '../../e2e/dictionary';
+import { arm, outcome, percentile } from '../../e2e/keystroke_probe';
+import { serveStatic } from '../../e2e/static_server';
+import { mulberry32, randomInt } from '../prng';
+import { freshBrowser } from './browser';
+
+export type Keystrokes = {
+  p50_ms: number;
+  p95_ms: number;
+  max_ms: number;
+  /** Key presses timed: each changed the rows on screen. */
+  presses: number;
+  /** Key presses after which the rows already shown were right for the new text. */
+  unchanged: number;
+  words: number;
+};
+
+/** Headwords of 4 to 9 plain letters, drawn with `seed`: what a user types letter by letter. */
+export function typingWords(assetPath: string, seed: number, count: number): string[] {
+  const db = new Database(assetPath, { readonly: true, fileMustExist: true });
+  try {
+    const all = db
+      .prepare(
+        "SELECT DISTINCT en_word FROM words WHERE en_word NOT GLOB '*[^a-z]*' " +
+          'AND LENGTH(en_word) BETWEEN 4 AND 9 ORDER BY en_word',
+      )
+      .pluck()
+      .all() as string[];
+    const random = mulberry32(seed);
+    return Array.from({ length: count }, () => all[randomInt(random, all.length)]);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Times each key press of typing `words` on a warm start (the dictionary installed by a first
+ * visit, then the page reloaded): from the key's event to the right rows in the DOM.
+ */
+export async function timeKeystrokes(dist: string, words: string[]): Promise<Keystrokes> {
+  const server = await serveStatic(dist);
+  const browser = await freshBrowser();
+  try {
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    await page.goto(server.url);
+    await waitForHome(page);
+    await page.reload();
+    await waitForHome(page);
+    const samples: number[] = [];
+    let unchanged = 0;
+    for (const word of words) {
+      await searchField(page).click();
+      for (let typed = 1; typed <= word.length; typed += 1) {
+        const text = word.slice(0, typed);
+        await arm(page, expectedSuggestions(text));
+        await searchField(page).pressSequentially(word[typed - 1]);
+        const result = await outcome(page);
+        if (result.kind === 'timeout') throw new Error(`The rows for "${text}" never showed`);
+        if (result.kind === 'shown') samples.push(result.ms);
+        else unchanged += 1;
+      }
+      await clearSearch(page);
+    }
+    const sorted = [...samples].sort((a, b) => a - b);
+    const ms = (value: number) => Math.round(value * 10) / 10;
+    return {
+      p50_ms: ms(percentile(sorted, 50)),
+      p95_ms: ms(percentile(sorted, 95)),
+      max_ms: ms(sorted.at(-1) ?? NaN),
+      presses: samples.length,
+      unchanged,
+      words: words.length,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
