@@ -21,7 +21,8 @@ import {
 import { checkSuggestions } from './dictionary';
 import { DIST, withApp } from './harness';
 
-const DICTIONARY = /\/db(\.[0-9a-f]+)?\.db(\.gz)?$/;
+// Exported as db.<hash>.db for phones and db.db.<hash>.gz for the browser.
+const DICTIONARY = /\/db(\.[0-9a-f]+)?\.db(\.[0-9a-f]+)?(\.gz)?$/;
 
 /** Waits until the page's service worker has installed its files and is in charge of the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {

@@ -86,7 +86,7 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     mode: 'production',
     runtimeCaching: [
       {
-        urlPattern: ({ url }) => /\.db(\.gz)?$/.test(url.pathname),
+        urlPattern: ({ url }) => /\.db(\.[0-9a-f]+)?(\.gz)?$/.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: DICTIONARY_CACHE,
