@@ -1,207 +1,299 @@
-// Turns parsed WordNet data into dictionary rows: one per headword, part of speech and direction.
-import { POS_ORDER, type Pos, type SenseStat, type Synset, senseStatKey } from './wordnet';
-
-/** `ms`: Malay headword explained in English; `en`: English headword translated to Malay. */
-export type Direction = 'ms' | 'en';
+// Gathers every sense of a headword, in both directions and all letter cases, into one draft entry.
+import {
+  type Frequencies,
+  type RegisterOverrides,
+  isIndonesian,
+  zipfEn,
+  zipfMs,
+} from './frequency';
+import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
+import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
+import { WORDNET_POS, contradictsPos } from './pairs';
+import { type Usage, malaySenseScore, senseNumber, tagCount } from './ranking';
+import { type Synset, definitionOnly, englishWord } from './wordnet';
 
 export interface Caps {
+  /** WordNet senses per part of speech; fewer where the core vocabulary already leads. */
   senses: number;
-  /** Other Malay words of a sense of a Malay headword. */
+  sensesAfterCore: number;
+  /** Malay synonyms of a sense of a Malay headword. */
   synonyms: number;
-  /** Malay translations of a sense of an English headword. */
+  /** Malay equivalents of a sense of an English headword. */
   equivalents: number;
-  /** English translations of a sense of a Malay headword. */
+  /** English words of a sense of a Malay headword. */
   english: number;
 }
 
-export interface Entry {
-  headword: string;
-  pos: Pos;
-  direction: Direction;
-  definition: string;
+export interface DraftSense {
+  html: string;
+  /** The sense's equivalents in the other language, bare, for form entries and duplicates. */
+  words: string[];
+  score: number;
+  core: boolean;
 }
 
-export interface Sense {
-  malay: string[];
-  english: string[];
-  gloss: string;
+export interface DraftGroup {
+  pos: PartOfSpeech;
+  register?: Register;
+  notes: string[];
+  senses: DraftSense[];
+  /** Position in the core vocabulary, for groups written there. */
+  coreRank?: number;
+  weight: number;
 }
 
-const POS_LABEL: Record<Pos, string> = {
-  n: 'kata nama',
-  v: 'kata kerja',
-  a: 'kata sifat',
-  r: 'kata adverba',
-};
-
-const DIRECTION_ORDER: readonly Direction[] = ['ms', 'en'];
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+export interface Draft {
+  key: string;
+  /** Letter-case forms of the headword and how many senses each brought. */
+  variants: Map<string, number>;
+  sides: Record<Language, Map<PartOfSpeech, DraftGroup>>;
+  notes: Record<Language, string[]>;
+  /** Senses from WordNet synsets that are not instances (named people and places). */
+  commonSenses: number;
+  /** Whether a sense pairs the headword with a word of the other language that is spelt differently. */
+  translated: boolean;
 }
 
-export function englishWord(word: string): string {
-  return word.replace(/_/g, ' ');
-}
+export type Drafts = Map<string, Draft>;
 
-// Plain code-unit comparison: localeCompare would tie the order to the ICU build in use.
-function compareStrings(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** Case-insensitive alphabetical, then exact text, part of speech and direction. */
-export function compareEntries(
-  a: Pick<Entry, 'headword' | 'pos' | 'direction'>,
-  b: Pick<Entry, 'headword' | 'pos' | 'direction'>,
-): number {
-  return (
-    compareStrings(a.headword.toLowerCase(), b.headword.toLowerCase()) ||
-    compareStrings(a.headword, b.headword) ||
-    POS_ORDER.indexOf(a.pos) - POS_ORDER.indexOf(b.pos) ||
-    DIRECTION_ORDER.indexOf(a.direction) - DIRECTION_ORDER.indexOf(b.direction)
-  );
-}
-
-/**
- * One sense per line pair: Malay words in italics, then English words with the gloss in
- * parentheses, the way WordNet itself lists a sense.
- */
-export function formatDefinition(pos: Pos, senses: Sense[]): string {
-  const lines = senses.map((sense, i) => {
-    const parts: string[] = [];
-    if (sense.malay.length > 0) parts.push(`<i>${escapeHtml(sense.malay.join(', '))}</i>`);
-    if (sense.english.length > 0) parts.push(escapeHtml(sense.english.join(', ')));
-    const gloss = escapeHtml(sense.gloss);
-    if (gloss !== '') {
-      if (parts.length === 0) parts.push(gloss);
-      else parts[parts.length - 1] += ` (${gloss})`;
-    }
-    return `${i + 1}. ${parts.join('<br>')}`;
-  });
-  return [`<b>${POS_LABEL[pos]}</b>`, ...lines].join('<br>');
-}
-
-/** The gloss without its quoted usage examples, which would add a quarter to the file. */
-export function definitionOnly(gloss: string): string {
-  const example = gloss.search(/[;:]\s*"/);
-  return (example < 0 ? gloss : gloss.slice(0, example)).trim();
-}
-
-interface Ranked {
-  synset: Synset;
-  tagCount: number;
-  senseNumber: number;
-}
-
-// Most frequent first; sense number and synset id only settle ties.
-function compareRanked(a: Ranked, b: Ranked): number {
-  return (
-    b.tagCount - a.tagCount ||
-    a.senseNumber - b.senseNumber ||
-    compareStrings(a.synset.id, b.synset.id)
-  );
-}
-
-/** A synset's weight for a Malay headword: its English senses' tags summed, its best sense rank. */
-function rankSynset(synset: Synset, stats: Map<string, SenseStat>): Ranked {
-  let tagCount = 0;
-  let senseNumber = Number.MAX_SAFE_INTEGER;
-  for (const word of synset.words) {
-    const stat = stats.get(senseStatKey(synset.id, word));
-    if (!stat) continue;
-    tagCount += stat.tagCount;
-    senseNumber = Math.min(senseNumber, stat.senseNumber);
+export function draftFor(drafts: Drafts, headword: string): Draft {
+  const key = headword.toLowerCase();
+  let draft = drafts.get(key);
+  if (!draft) {
+    draft = {
+      key,
+      variants: new Map(),
+      sides: { ms: new Map(), en: new Map() },
+      notes: { ms: [], en: [] },
+      commonSenses: 0,
+      translated: false,
+    };
+    drafts.set(key, draft);
   }
-  return { synset, tagCount, senseNumber };
+  draft.variants.set(headword, (draft.variants.get(headword) ?? 0) + 1);
+  return draft;
 }
 
-function rankSense(synset: Synset, word: string, stats: Map<string, SenseStat>): Ranked {
-  const stat = stats.get(senseStatKey(synset.id, word));
+export function groupFor(draft: Draft, language: Language, pos: PartOfSpeech): DraftGroup {
+  const side = draft.sides[language];
+  let group = side.get(pos);
+  if (!group) {
+    group = { pos, notes: [], senses: [], weight: 0 };
+    side.set(pos, group);
+  }
+  return group;
+}
+
+export interface Context {
+  freq: Frequencies;
+  registers: RegisterOverrides;
+  /** Register of the core vocabulary's words, by lower-case word. */
+  coreRegister: Map<string, Register>;
+  coreIndonesian: Set<string>;
+}
+
+export function markMalay(ctx: Context, word: string): Marked {
+  const key = word.toLowerCase();
   return {
-    synset,
-    tagCount: stat?.tagCount ?? 0,
-    senseNumber: stat?.senseNumber ?? Number.MAX_SAFE_INTEGER,
+    text: word,
+    indonesian: ctx.coreIndonesian.has(key) || isIndonesian(ctx.freq, ctx.registers, word),
+    register: ctx.coreRegister.get(key),
   };
+}
+
+/** Standard, then marked words (register, Indonesian) and affix mismatches; each most common first. */
+export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>): Marked[] {
+  const rank = (m: Marked) =>
+    (m.indonesian ? 2 : 0) + (m.register ? 1 : 0) + (demoted.has(m.text) ? 4 : 0);
+  return words
+    .map((word, i) => ({ word, i }))
+    .sort(
+      (a, b) =>
+        rank(a.word) - rank(b.word) ||
+        zipfMs(ctx.freq, b.word.text) - zipfMs(ctx.freq, a.word.text) ||
+        a.i - b.i,
+    )
+    .map(({ word }) => word);
 }
 
 function uniqueEnglish(synset: Synset): string[] {
   return [...new Set(synset.words.map(englishWord))];
 }
 
-interface Group {
-  headword: string;
-  pos: Pos;
-  senses: Ranked[];
-}
-
-function addSense(groups: Map<string, Group>, headword: string, pos: Pos, sense: Ranked): void {
-  const key = `${headword}\t${pos}`;
-  const existing = groups.get(key);
-  if (existing) existing.senses.push(sense);
-  else groups.set(key, { headword, pos, senses: [sense] });
-}
-
-export function buildEntries(
+/** Adds every WordNet sense that keeps a Malay lemma, to its Malay lemmas' and English words' drafts. */
+export function addWordNet(
+  drafts: Drafts,
+  ctx: Context,
+  usage: Usage,
   synsets: Map<string, Synset>,
-  malayBySynset: Map<string, string[]>,
-  stats: Map<string, SenseStat>,
+  pairs: Map<string, string[]>,
   caps: Caps,
-): Entry[] {
-  const malayGroups = new Map<string, Group>();
-  const englishGroups = new Map<string, Group>();
-
-  for (const [synsetId, lemmas] of malayBySynset) {
-    const synset = synsets.get(synsetId);
+): void {
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
     if (!synset) continue;
-    const ranked = rankSynset(synset, stats);
-    for (const lemma of lemmas) addSense(malayGroups, lemma, synset.pos, ranked);
-    const seen = new Set<string>();
-    for (const word of synset.words) {
-      const headword = englishWord(word);
-      if (seen.has(headword)) continue;
-      seen.add(headword);
-      addSense(englishGroups, headword, synset.pos, rankSense(synset, word, stats));
-    }
-  }
+    const pos = WORDNET_POS[synset.pos];
+    const gloss = definitionOnly(synset.gloss);
+    const english = uniqueEnglish(synset);
+    const demoted = new Set(lemmas.filter((lemma) => contradictsPos(lemma, synset.pos)));
+    const malay = orderMalay(
+      ctx,
+      lemmas.map((lemma) => markMalay(ctx, lemma)),
+      demoted,
+    );
 
-  const entries: Entry[] = [];
-  const finish = (
-    groups: Map<string, Group>,
-    direction: Direction,
-    toSense: (headword: string, synset: Synset) => Sense,
-  ): void => {
-    for (const { headword, pos, senses } of groups.values()) {
-      const top = senses.sort(compareRanked).slice(0, caps.senses);
-      entries.push({
-        headword,
-        pos,
-        direction,
-        definition: formatDefinition(
-          pos,
-          top.map(({ synset }) => toSense(headword, synset)),
-        ),
+    const englishKeys = new Set(english.map((word) => word.toLowerCase()));
+    const translated = lemmas.some((lemma) => !englishKeys.has(lemma.toLowerCase()));
+    for (const lemma of lemmas) {
+      // A name spelt as in English is already the English headword's entry.
+      if (synset.instance && englishKeys.has(lemma.toLowerCase())) continue;
+      const draft = draftFor(drafts, lemma);
+      if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
+      if (!synset.instance) draft.commonSenses++;
+      const score = malaySenseScore(usage, ctx.freq, synset, lemma, lemmas);
+      const shown = english.slice(0, caps.english);
+      const synonyms = malay
+        .filter((m) => m.text.toLowerCase() !== lemma.toLowerCase())
+        .slice(0, caps.synonyms);
+      const group = groupFor(draft, 'ms', pos);
+      group.weight += score;
+      group.senses.push({
+        html: englishSense(shown, gloss, synonyms),
+        words: shown,
+        score,
+        core: false,
       });
     }
-  };
-  finish(malayGroups, 'ms', (headword, synset) => ({
-    malay: (malayBySynset.get(synset.id) ?? [])
-      .filter((lemma) => lemma !== headword)
-      .slice(0, caps.synonyms),
-    english: uniqueEnglish(synset).slice(0, caps.english),
-    gloss: definitionOnly(synset.gloss),
-  }));
-  finish(englishGroups, 'en', (_headword, synset) => ({
-    malay: (malayBySynset.get(synset.id) ?? []).slice(0, caps.equivalents),
-    english: [],
-    gloss: definitionOnly(synset.gloss),
-  }));
-  return entries.sort(compareEntries);
+
+    const shownMalay = malay.slice(0, caps.equivalents);
+    for (const word of english) {
+      const draft = draftFor(drafts, word);
+      if (!synset.instance) draft.commonSenses++;
+      if (translated) draft.translated = true;
+      const tags = tagCount(usage, synset, word);
+      // Tag count first, WordNet's own sense order to settle ties.
+      const score = tags + 1 / (1 + senseNumber(usage, synset, word));
+      const group = groupFor(draft, 'en', pos);
+      group.weight += tags + 1;
+      group.senses.push({
+        html: malaySense(shownMalay, gloss),
+        words: shownMalay.map((m) => m.text),
+        score,
+        core: false,
+      });
+    }
+  }
+}
+
+/** The project's own entries, ahead of everything from the sources. */
+export function addLexicon(
+  drafts: Drafts,
+  ctx: Context,
+  lines: LexiconLine[],
+  language: Language,
+): void {
+  lines.forEach((line, rank) => {
+    const draft = draftFor(drafts, line.word);
+    draft.commonSenses++;
+    draft.translated = true;
+    const group = groupFor(draft, language, line.pos);
+    group.coreRank = Math.min(group.coreRank ?? rank, rank);
+    if (line.register) group.register = line.register;
+    if (line.root && line.root !== line.word) {
+      const note = `kata dasar: <b>${markedWord({ text: line.root })}</b>`;
+      if (!draft.notes[language].includes(note)) draft.notes[language].push(note);
+    }
+    line.senses.forEach((equivalents, i) => {
+      const html =
+        language === 'ms'
+          ? markedWord({ text: equivalents.join(', ') })
+          : `<i>${equivalents.map((word) => markedWord(markMalay(ctx, word))).join(', ')}</i>`;
+      group.senses.push({
+        html,
+        words: equivalents.map(bareEquivalent).filter((word) => word !== ''),
+        score: -i,
+        core: true,
+      });
+    });
+  });
+}
+
+/** The core vocabulary read backwards: "eat" gains makan, "which" gains yang. */
+export function addReverseLexicon(
+  drafts: Drafts,
+  ctx: Context,
+  lines: LexiconLine[],
+  isEnglishWord: (word: string) => boolean,
+): void {
+  const reverse = new Map<string, Map<PartOfSpeech, string[]>>();
+  for (const line of lines) {
+    if (line.indonesian || line.register) continue;
+    for (const sense of line.senses) {
+      for (const equivalent of sense) {
+        const english = bareEquivalent(equivalent).toLowerCase();
+        if (english === '' || !isEnglishWord(english)) continue;
+        const byPos = reverse.get(english) ?? new Map<PartOfSpeech, string[]>();
+        const words = byPos.get(line.pos) ?? [];
+        if (!words.includes(line.word)) words.push(line.word);
+        byPos.set(line.pos, words);
+        reverse.set(english, byPos);
+      }
+    }
+  }
+  for (const [english, byPos] of reverse) {
+    const draft = drafts.get(english) ?? draftFor(drafts, english);
+    for (const [pos, words] of byPos) {
+      const group = groupFor(draft, 'en', pos);
+      const first = group.senses.find((sense) => sense.core) ?? group.senses[0];
+      const missing = words.filter((word) => !first?.words.includes(word));
+      if (missing.length === 0) continue;
+      draft.commonSenses++;
+      group.weight += 1;
+      const ordered = orderMalay(
+        ctx,
+        missing.map((word) => markMalay(ctx, word)),
+        new Set(),
+      );
+      group.senses.push({
+        html: `<i>${ordered.map(markedWord).join(', ')}</i>`,
+        words: ordered.map((m) => m.text),
+        // After the written English senses, ahead of the sources' ones.
+        score: -1000,
+        core: true,
+      });
+    }
+  }
+}
+
+/** Senses most common first, the written ones ahead; duplicates and the cap applied after. */
+export function finishGroup(group: DraftGroup, caps: Caps): DraftSense[] {
+  const core = group.senses.filter((sense) => sense.core).sort((a, b) => b.score - a.score);
+  const coreWords = new Set(core.flatMap((sense) => sense.words.map((w) => w.toLowerCase())));
+  const seen = new Set<string>();
+  const source = group.senses
+    .filter((sense) => !sense.core)
+    .sort((a, b) => b.score - a.score)
+    .filter((sense) => {
+      const key = sense.html;
+      if (seen.has(key) || sense.words.some((word) => coreWords.has(word.toLowerCase()))) {
+        return false;
+      }
+      seen.add(key);
+      return true;
+    })
+    .slice(0, core.length > 0 ? caps.sensesAfterCore : caps.senses);
+  return [...core, ...source];
+}
+
+/** Written groups in their written order, then the others by weight. */
+export function orderGroups(groups: Iterable<DraftGroup>): DraftGroup[] {
+  return [...groups].sort(
+    (a, b) =>
+      (a.coreRank ?? Number.MAX_SAFE_INTEGER) - (b.coreRank ?? Number.MAX_SAFE_INTEGER) ||
+      b.weight - a.weight,
+  );
+}
+
+export function languageZipf(freq: Frequencies, key: string): Record<Language, number> {
+  return { ms: zipfMs(freq, key), en: zipfEn(freq, key) };
 }

@@ -1,0 +1,124 @@
+// Turns drafts into finished entries: the headword's display form, its kind (word, form or name),
+// its frequency, and the order of its directions, groups and senses.
+import { zipfEn, zipfMs } from './frequency';
+import {
+  type Caps,
+  type Context,
+  type Draft,
+  type DraftSense,
+  finishGroup,
+  markMalay,
+  orderGroups,
+} from './entries';
+import { type Language, markedWord, renderEntry } from './format';
+import type { PartOfSpeech, Register } from './lexicon';
+
+export type Kind = 'word' | 'form' | 'name';
+
+export interface FinalGroup {
+  pos: PartOfSpeech;
+  register?: Register;
+  notes: string[];
+  senses: DraftSense[];
+}
+
+export interface FinalSection {
+  language: Language;
+  notes: string[];
+  groups: FinalGroup[];
+}
+
+export interface Built {
+  key: string;
+  headword: string;
+  kind: Kind;
+  /** Frequency in the headword's own language; the higher of the two for one in both. */
+  zipf: number;
+  /** Whether the entry gives a word of the other language spelt differently from the headword. */
+  translated: boolean;
+  sections: FinalSection[];
+  notes: string[];
+}
+
+// Plain code-unit comparison: localeCompare would tie the order to the ICU build in use.
+export function compareStrings(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The lower-case form where there is one, otherwise the most frequent letter case. */
+export function displayHeadword(key: string, variants: Map<string, number>): string {
+  if (variants.has(key)) return key;
+  return [...variants].sort((a, b) => b[1] - a[1] || compareStrings(a[0], b[0]))[0][0];
+}
+
+export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
+  const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
+  const sections: FinalSection[] = [];
+  for (const language of ['ms', 'en'] as const) {
+    const groups = orderGroups(draft.sides[language].values())
+      .map((group) => ({
+        pos: group.pos,
+        register: group.register,
+        notes: group.notes,
+        senses: finishGroup(group, caps),
+      }))
+      .filter((group) => group.senses.length > 0);
+    if (groups.length === 0) continue;
+    const notes = [...draft.notes[language]];
+    if (language === 'ms' && markMalay(ctx, draft.key).indonesian) {
+      notes.unshift('<i>(Indonesia)</i>');
+    }
+    sections.push({ language, notes, groups });
+  }
+  if (sections.length === 0) return undefined;
+  // The headword's more frequent language first.
+  sections.sort((a, b) => zipf[b.language] - zipf[a.language]);
+
+  const headword = displayHeadword(draft.key, draft.variants);
+  const others = [...draft.variants.keys()].filter((v) => v !== headword).sort(compareStrings);
+  const capitalisedOnly = !draft.variants.has(draft.key);
+  return {
+    key: draft.key,
+    headword,
+    kind: capitalisedOnly || draft.commonSenses === 0 ? 'name' : 'word',
+    zipf: Math.max(...sections.map((section) => zipf[section.language])),
+    translated: draft.translated,
+    sections,
+    notes:
+      others.length > 0
+        ? [`Juga ditulis: ${others.map((v) => `<b>${markedWord({ text: v })}</b>`).join(', ')}`]
+        : [],
+  };
+}
+
+/** A name a Malay reader looks up: one with a Malay form of its own, or a frequent one. */
+export function keepName(entry: Built, minZipf: number): boolean {
+  return entry.translated || entry.zipf >= minZipf;
+}
+
+const KIND_ORDER: readonly Kind[] = ['word', 'form', 'name'];
+
+/** Words, then forms, then names; each most frequent first. */
+export function compareBuilt(a: Built, b: Built): number {
+  return (
+    KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind) ||
+    b.zipf - a.zipf ||
+    compareStrings(a.headword, b.headword)
+  );
+}
+
+export function renderBuilt(entry: Built): string {
+  return renderEntry(
+    entry.sections.map((section) => ({
+      language: section.language,
+      notes: section.notes,
+      groups: section.groups.map((group) => ({
+        pos: group.pos,
+        register: group.register,
+        notes: group.notes,
+        senses: group.senses.map((sense) => sense.html),
+      })),
+    })),
+    entry.notes,
+  );
+}
