@@ -8,7 +8,7 @@ import {
 } from './frequency';
 import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
 import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
-import { WORDNET_POS, contradictsPos } from './pairs';
+import { WORDNET_POS, contradictsPos, matchedElsewhere } from './pairs';
 import { type Usage, malaySenseScore, senseNumber, tagCount } from './ranking';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
 
@@ -23,6 +23,9 @@ export interface Caps {
   /** English words of a sense of a Malay headword. */
   english: number;
 }
+
+// How much a sense in a domain foreign to the lemma's other senses counts for its Malay lemma.
+const STRAY = 1e-6;
 
 export interface DraftSense {
   html: string;
@@ -127,6 +130,8 @@ export function addWordNet(
   usage: Usage,
   synsets: Map<string, Synset>,
   pairs: Map<string, string[]>,
+  stray: Set<string>,
+  companions: Map<string, Map<string, number>>,
   caps: Caps,
 ): void {
   for (const [id, lemmas] of pairs) {
@@ -135,7 +140,10 @@ export function addWordNet(
     const pos = WORDNET_POS[synset.pos];
     const gloss = definitionOnly(synset.gloss);
     const english = uniqueEnglish(synset);
-    const demoted = new Set(lemmas.filter((lemma) => contradictsPos(lemma, synset.pos)));
+    const isStray = (lemma: string) => stray.has(`${id}\t${lemma}`);
+    const demoted = new Set(
+      lemmas.filter((lemma) => contradictsPos(lemma, synset.pos) || isStray(lemma)),
+    );
     const malay = orderMalay(
       ctx,
       lemmas.map((lemma) => markMalay(ctx, lemma)),
@@ -150,7 +158,8 @@ export function addWordNet(
       const draft = draftFor(drafts, lemma);
       if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
       if (!synset.instance) draft.commonSenses++;
-      const score = malaySenseScore(usage, ctx.freq, synset, lemma, lemmas);
+      const score =
+        malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) * (isStray(lemma) ? STRAY : 1);
       const shown = english.slice(0, caps.english);
       const synonyms = malay
         .filter((m) => m.text.toLowerCase() !== lemma.toLowerCase())
@@ -165,9 +174,13 @@ export function addWordNet(
       });
     }
 
-    const shownMalay = malay.slice(0, caps.equivalents);
-    for (const word of english) {
-      const draft = draftFor(drafts, word);
+    for (const word of synset.words) {
+      const elsewhere = lemmas.filter((lemma) => matchedElsewhere(companions, lemma, synset, word));
+      const shownMalay =
+        elsewhere.length === 0
+          ? malay.slice(0, caps.equivalents)
+          : orderMalay(ctx, malay, new Set([...demoted, ...elsewhere])).slice(0, caps.equivalents);
+      const draft = draftFor(drafts, englishWord(word));
       if (!synset.instance) draft.commonSenses++;
       if (translated) draft.translated = true;
       const tags = tagCount(usage, synset, word);

@@ -51,6 +51,80 @@ export function filterPairs(
   return kept;
 }
 
+// With this many synsets of one part of speech, a lemma's domains show what it is about.
+const MIN_SYNSETS_FOR_DOMAIN = 3;
+// A domain with at most a quarter of the largest domain's synsets is a minor one.
+const MINOR_DOMAIN_SHARE = 4;
+
+/**
+ * Pairs (`synsetId\tlemma`) that look like leakage: the source gives every Malay lemma of a synset to
+ * all its senses, so a lemma whose synsets mostly share a domain has its few synsets elsewhere by
+ * accident (memburuk → "mistreat" among "deteriorate" senses; mempercakapkan → "enable").
+ */
+export function strayPairs(
+  synsets: Map<string, Synset>,
+  pairs: Map<string, string[]>,
+): Set<string> {
+  const byLemma = new Map<string, Synset[]>();
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
+    if (!synset) continue;
+    for (const lemma of lemmas) {
+      const key = `${lemma}\t${synset.pos}`;
+      byLemma.set(key, [...(byLemma.get(key) ?? []), synset]);
+    }
+  }
+  const stray = new Set<string>();
+  for (const [key, list] of byLemma) {
+    if (list.length < MIN_SYNSETS_FOR_DOMAIN) continue;
+    const lemma = key.slice(0, key.indexOf('\t'));
+    const domains = new Map<number, number>();
+    for (const synset of list) domains.set(synset.lexFile, (domains.get(synset.lexFile) ?? 0) + 1);
+    const largest = Math.max(...domains.values());
+    const minor = Math.max(1, Math.floor(largest / MINOR_DOMAIN_SHARE));
+    for (const synset of list) {
+      const count = domains.get(synset.lexFile) ?? 0;
+      if (count < largest && count <= minor) stray.add(`${synset.id}\t${lemma}`);
+    }
+  }
+  return stray;
+}
+
+/**
+ * For each Malay lemma, how many of its synsets hold each English word. The source's translators
+ * often matched one English word of a synset, so a lemma that shares "get" with many synsets
+ * belongs to "get" in the synset {get, puzzle, mystify}, not to "puzzle".
+ */
+export function englishCompanions(
+  synsets: Map<string, Synset>,
+  pairs: Map<string, string[]>,
+): Map<string, Map<string, number>> {
+  const companions = new Map<string, Map<string, number>>();
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
+    if (!synset) continue;
+    for (const lemma of lemmas) {
+      const counts = companions.get(lemma) ?? new Map<string, number>();
+      for (const word of synset.words) counts.set(word, (counts.get(word) ?? 0) + 1);
+      companions.set(lemma, counts);
+    }
+  }
+  return companions;
+}
+
+/** Whether the lemma was matched to another English word of the synset rather than to this one. */
+export function matchedElsewhere(
+  companions: Map<string, Map<string, number>>,
+  lemma: string,
+  synset: Synset,
+  word: string,
+): boolean {
+  const counts = companions.get(lemma);
+  if (!counts) return false;
+  const anchors = synset.words.filter((w) => (counts.get(w) ?? 0) >= 2);
+  return anchors.length > 0 && !anchors.includes(word);
+}
+
 const VERB_PREFIX = /^(?:me[mny]?|ber|di)[a-z]{3,}$/;
 const NOUN_CONFIX = /^(?:ke|pe[mny]?|per)[a-z]{3,}an$/;
 

@@ -12,6 +12,8 @@ export interface Synset {
   /** Lemmas as written in the data file, underscores kept. */
   words: string[];
   gloss: string;
+  /** WordNet's lexicographer file, a broad domain such as verb.consumption or noun.animal. */
+  lexFile: number;
   /** An instance of its hypernym (a named person, place or thing), not a class of things. */
   instance: boolean;
 }
@@ -51,6 +53,7 @@ export function parseDataFile(text: string, pos: Pos): Synset[] {
       pos,
       words,
       gloss: bar < 0 ? '' : line.slice(bar + 3).trim(),
+      lexFile: Number(fields[1]),
       instance,
     });
   }
