@@ -97,17 +97,20 @@ export interface Context {
 
 export function markMalay(ctx: Context, word: string): Marked {
   const key = word.toLowerCase();
+  // Names are spelt as their countries spell them; only common words have an Indonesian usage.
+  const name = word !== key && word[0] !== key[0];
   return {
     text: word,
-    indonesian: ctx.coreIndonesian.has(key) || isIndonesian(ctx.freq, ctx.registers, word),
+    indonesian:
+      !name && (ctx.coreIndonesian.has(key) || isIndonesian(ctx.freq, ctx.registers, word)),
     register: ctx.coreRegister.get(key),
   };
 }
 
-/** Standard, then marked words (register, Indonesian) and affix mismatches; each most common first. */
+/** Standard words, then register-marked ones, doubtful matches and Indonesian ones; each most common first. */
 export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>): Marked[] {
   const rank = (m: Marked) =>
-    (m.indonesian ? 2 : 0) + (m.register ? 1 : 0) + (demoted.has(m.text) ? 4 : 0);
+    (m.indonesian ? 4 : 0) + (demoted.has(m.text) ? 2 : 0) + (m.register ? 1 : 0);
   return words
     .map((word, i) => ({ word, i }))
     .sort(
@@ -238,28 +241,31 @@ export function addReverseLexicon(
   lines: LexiconLine[],
   isEnglishWord: (word: string) => boolean,
 ): void {
-  const reverse = new Map<string, Map<PartOfSpeech, string[]>>();
-  for (const line of lines) {
-    if (line.indonesian || line.register) continue;
+  // English word → part of speech → Malay words and the core rank of the first of them.
+  const reverse = new Map<string, Map<PartOfSpeech, { words: string[]; rank: number }>>();
+  lines.forEach((line, rank) => {
+    if (line.indonesian || line.register) return;
     for (const sense of line.senses) {
       for (const equivalent of sense) {
         const english = bareEquivalent(equivalent).toLowerCase();
         if (english === '' || !isEnglishWord(english)) continue;
-        const byPos = reverse.get(english) ?? new Map<PartOfSpeech, string[]>();
-        const words = byPos.get(line.pos) ?? [];
-        if (!words.includes(line.word)) words.push(line.word);
-        byPos.set(line.pos, words);
+        const byPos = reverse.get(english) ?? new Map();
+        const found = byPos.get(line.pos) ?? { words: [], rank };
+        if (!found.words.includes(line.word)) found.words.push(line.word);
+        byPos.set(line.pos, found);
         reverse.set(english, byPos);
       }
     }
-  }
+  });
   for (const [english, byPos] of reverse) {
     const draft = drafts.get(english) ?? draftFor(drafts, english);
-    for (const [pos, words] of byPos) {
+    for (const [pos, { words, rank }] of byPos) {
       const group = groupFor(draft, 'en', pos);
       const first = group.senses.find((sense) => sense.core) ?? group.senses[0];
       const missing = words.filter((word) => !first?.words.includes(word));
       if (missing.length === 0) continue;
+      // The core vocabulary's parts of speech are the common ones: "can" is a modal first.
+      group.coreRank = Math.min(group.coreRank ?? rank, rank);
       draft.commonSenses++;
       group.weight += 1;
       const ordered = orderMalay(
