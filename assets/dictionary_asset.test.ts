@@ -79,7 +79,7 @@ describe('dictionary asset rows', () => {
   it('lays every entry out under direction headings and part-of-speech labels', () => {
     const heading = /^<b>(?:Melayu → Inggeris|Inggeris → Melayu)<\/b>$/;
     const label =
-      /^<b>(?:kata (?:nama|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu)|penentu|partikel)<\/b>(?: <i>\([a-z-]+\)<\/i>)?$/;
+      /^<b>(?:kata (?:nama|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu|pemeri|larangan)|penentu|partikel)<\/b>(?: <i>\([a-z ]+\)<\/i>)?$/;
     const bad: string[] = [];
     for (const { en_word, bn_word } of db
       .prepare('SELECT en_word, bn_word FROM words')
@@ -120,7 +120,7 @@ describe('dictionary asset content', () => {
     ['ini', 'this', 'Christian era'],
     ['dengan', 'with', 'past'],
     ['boleh', 'can', 'tin'],
-    ['went', 'bentuk kala lampau bagi <b>go</b>', 'kata adverba'],
+    ['went', 'bentuk kala lampau atau partisipel lampau bagi <b>go</b>', 'kata adverba'],
     ['children', 'bentuk jamak bagi <b>child</b>', 'kata adverba'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
     expect(entry(word)).toContain(said);

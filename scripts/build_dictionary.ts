@@ -10,6 +10,7 @@ import { parseFrequencies } from './dictionary/frequency';
 import {
   type LexiconLine,
   parseLexicon,
+  parsePosOverrides,
   parseWordList,
   parseWrongMappings,
 } from './dictionary/lexicon';
@@ -77,12 +78,18 @@ function writeWithinBudget(ordered: Built[]): Built[] {
     );
     const size = fs.statSync(building).size;
     if (size <= MAX_BYTES) break;
-    const names = rows.filter((entry) => entry.kind === 'name');
-    if (names.length === 0)
-      throw new Error(`${size} bytes without any names; the budget is ${MAX_BYTES}`);
-    const perRow = size / rows.length;
-    const drop = Math.min(names.length, Math.ceil(((size - MAX_BYTES) / perRow) * 1.1) + 1);
-    rows = rows.slice(0, rows.length - drop);
+    // Drop names from the end until their rows, with their index entries, cover the excess.
+    let end = rows.length;
+    let freed = 0;
+    while (freed < size - MAX_BYTES && end > 0 && rows[end - 1].kind === 'name') {
+      end--;
+      const { headword } = rows[end];
+      freed += Buffer.byteLength(renderBuilt(rows[end])) + 2 * Buffer.byteLength(headword) + 16;
+    }
+    if (end === rows.length) {
+      throw new Error(`${size} bytes with no names left to drop; the budget is ${MAX_BYTES}`);
+    }
+    rows = rows.slice(0, end);
   }
   fs.renameSync(building, dbPath);
   return rows;
@@ -112,6 +119,7 @@ function main(): void {
       standardMalay: parseWordList(read(lists, 'standard_malay.tsv')),
     },
     notForms: parseWordList(read(lists, 'not_forms.tsv')),
+    posOverrides: parsePosOverrides(read(lists, 'pos_overrides.tsv')),
   });
 
   const counts = { word: 0, form: 0, name: 0 };

@@ -9,6 +9,7 @@ import {
   finishGroup,
   markMalay,
   orderGroups,
+  writtenSenses,
 } from './entries';
 import { type Language, markedWord, renderEntry } from './format';
 import type { PartOfSpeech, Register } from './lexicon';
@@ -55,39 +56,59 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
   const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
   const sections: FinalSection[] = [];
   for (const language of ['ms', 'en'] as const) {
-    const groups = orderGroups(draft.sides[language].values())
+    const side = draft.sides[language];
+    const written = writtenSenses(side);
+    const groups = orderGroups(side.values())
       .map((group) => ({
         pos: group.pos,
         register: group.register,
         notes: group.notes,
-        senses: finishGroup(group, caps),
+        senses: finishGroup(group, caps, language, written),
       }))
       .filter((group) => group.senses.length > 0);
     if (groups.length === 0) continue;
-    const notes = [...draft.notes[language]];
-    if (language === 'ms' && markMalay(ctx, draft.key).indonesian) {
-      notes.unshift('<i>(Indonesia)</i>');
-    }
-    sections.push({ language, notes, groups });
+    sections.push({ language, notes: [...draft.notes[language]], groups });
   }
   if (sections.length === 0) return undefined;
   // The headword's more frequent language first.
   sections.sort((a, b) => zipf[b.language] - zipf[a.language]);
 
-  const headword = displayHeadword(draft.key, draft.variants);
-  const others = [...draft.variants.keys()].filter((v) => v !== headword).sort(compareStrings);
-  const capitalisedOnly = !draft.variants.has(draft.key);
+  const variants = new Map<string, number>();
+  for (const section of sections) {
+    for (const [text, count] of draft.variants[section.language]) {
+      variants.set(text, (variants.get(text) ?? 0) + count);
+    }
+  }
+  const headword = displayHeadword(draft.key, variants);
+  // Other letter cases are named in their own language's section: the English "Dari" is not a
+  // spelling of the Malay "dari".
+  for (const section of sections) {
+    const others = [...draft.variants[section.language].keys()]
+      .filter((v) => v !== headword)
+      .sort(compareStrings);
+    if (others.length > 0) {
+      section.notes.push(
+        `Juga ditulis: ${others.map((v) => `<b>${markedWord({ text: v })}</b>`).join(', ')}`,
+      );
+    }
+    if (section.language === 'ms' && markMalay(ctx, draft.key).indonesian) {
+      section.notes.unshift('<i>(Indonesia)</i>');
+    }
+  }
+  const name = !variants.has(draft.key) || draft.commonSenses === 0;
+  // A name of several words is ranked by the list's figure for it, the best guess there is of how
+  // often people look it up ("New York").
+  const listed = name
+    ? Math.max(ctx.freq.malay.get(draft.key)?.ms ?? 0, ctx.freq.english.get(draft.key) ?? 0)
+    : 0;
   return {
     key: draft.key,
     headword,
-    kind: capitalisedOnly || draft.commonSenses === 0 ? 'name' : 'word',
-    zipf: Math.max(...sections.map((section) => zipf[section.language])),
+    kind: name ? 'name' : 'word',
+    zipf: Math.max(listed, ...sections.map((section) => zipf[section.language])),
     translated: draft.translated,
     sections,
-    notes:
-      others.length > 0
-        ? [`Juga ditulis: ${others.map((v) => `<b>${markedWord({ text: v })}</b>`).join(', ')}`]
-        : [],
+    notes: [],
   };
 }
 

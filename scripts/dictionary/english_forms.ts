@@ -8,8 +8,8 @@ export type FormKind =
 export const FORM_LABEL: Record<FormKind, string> = {
   plural: 'bentuk jamak bagi',
   third: 'bentuk kala kini orang ketiga tunggal bagi',
-  past: 'bentuk kala lampau bagi',
-  ing: 'bentuk -ing bagi',
+  past: 'bentuk kala lampau atau partisipel lampau bagi',
+  ing: 'bentuk kata kerja -ing bagi',
   present: 'bentuk kala kini bagi',
   comparative: 'bentuk perbandingan bagi',
   superlative: 'bentuk superlatif bagi',

@@ -33,6 +33,9 @@ export interface DraftSense {
   words: string[];
   score: number;
   core: boolean;
+  /** For a source sense of an English headword: its Malay words and gloss, to render it again. */
+  malay?: Marked[];
+  gloss?: string;
 }
 
 export interface DraftGroup {
@@ -47,8 +50,8 @@ export interface DraftGroup {
 
 export interface Draft {
   key: string;
-  /** Letter-case forms of the headword and how many senses each brought. */
-  variants: Map<string, number>;
+  /** Letter-case forms of the headword and how many senses each brought, per language. */
+  variants: Record<Language, Map<string, number>>;
   sides: Record<Language, Map<PartOfSpeech, DraftGroup>>;
   notes: Record<Language, string[]>;
   /** Senses from WordNet synsets that are not instances (named people and places). */
@@ -59,13 +62,13 @@ export interface Draft {
 
 export type Drafts = Map<string, Draft>;
 
-export function draftFor(drafts: Drafts, headword: string): Draft {
+export function draftFor(drafts: Drafts, headword: string, language: Language): Draft {
   const key = headword.toLowerCase();
   let draft = drafts.get(key);
   if (!draft) {
     draft = {
       key,
-      variants: new Map(),
+      variants: { ms: new Map(), en: new Map() },
       sides: { ms: new Map(), en: new Map() },
       notes: { ms: [], en: [] },
       commonSenses: 0,
@@ -73,7 +76,8 @@ export function draftFor(drafts: Drafts, headword: string): Draft {
     };
     drafts.set(key, draft);
   }
-  draft.variants.set(headword, (draft.variants.get(headword) ?? 0) + 1);
+  const variants = draft.variants[language];
+  variants.set(headword, (variants.get(headword) ?? 0) + 1);
   return draft;
 }
 
@@ -158,7 +162,7 @@ export function addWordNet(
     for (const lemma of lemmas) {
       // A name spelt as in English is already the English headword's entry.
       if (synset.instance && englishKeys.has(lemma.toLowerCase())) continue;
-      const draft = draftFor(drafts, lemma);
+      const draft = draftFor(drafts, lemma, 'ms');
       if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
       if (!synset.instance) draft.commonSenses++;
       const score =
@@ -183,7 +187,7 @@ export function addWordNet(
         elsewhere.length === 0
           ? malay.slice(0, caps.equivalents)
           : orderMalay(ctx, malay, new Set([...demoted, ...elsewhere])).slice(0, caps.equivalents);
-      const draft = draftFor(drafts, englishWord(word));
+      const draft = draftFor(drafts, englishWord(word), 'en');
       if (!synset.instance) draft.commonSenses++;
       if (translated) draft.translated = true;
       const tags = tagCount(usage, synset, word);
@@ -196,6 +200,8 @@ export function addWordNet(
         words: shownMalay.map((m) => m.text),
         score,
         core: false,
+        malay: shownMalay,
+        gloss,
       });
     }
   }
@@ -209,7 +215,7 @@ export function addLexicon(
   language: Language,
 ): void {
   lines.forEach((line, rank) => {
-    const draft = draftFor(drafts, line.word);
+    const draft = draftFor(drafts, line.word, language);
     draft.commonSenses++;
     draft.translated = true;
     const group = groupFor(draft, language, line.pos);
@@ -258,7 +264,7 @@ export function addReverseLexicon(
     }
   });
   for (const [english, byPos] of reverse) {
-    const draft = drafts.get(english) ?? draftFor(drafts, english);
+    const draft = drafts.get(english) ?? draftFor(drafts, english, 'en');
     for (const [pos, { words, rank }] of byPos) {
       const group = groupFor(draft, 'en', pos);
       const first = group.senses.find((sense) => sense.core) ?? group.senses[0];
@@ -284,24 +290,53 @@ export function addReverseLexicon(
   }
 }
 
-/** Senses most common first, the written ones ahead; duplicates and the cap applied after. */
-export function finishGroup(group: DraftGroup, caps: Caps): DraftSense[] {
+/**
+ * Senses most common first, the written ones ahead; duplicates and the cap applied after. A group
+ * of a headword that has written senses keeps no source senses on the Malay side, where they
+ * mostly come through another sense of the English pivot (tahu → "sleep together"); on the English
+ * side it keeps a few, without the Malay words written for the headword's other senses.
+ */
+export function finishGroup(
+  group: DraftGroup,
+  caps: Caps,
+  language: Language,
+  written: { any: boolean; words: Set<string> },
+): DraftSense[] {
   const core = group.senses.filter((sense) => sense.core).sort((a, b) => b.score - a.score);
+  if (written.any && language === 'ms') return core;
   const coreWords = new Set(core.flatMap((sense) => sense.words.map((w) => w.toLowerCase())));
   const seen = new Set<string>();
-  const source = group.senses
-    .filter((sense) => !sense.core)
-    .sort((a, b) => b.score - a.score)
-    .filter((sense) => {
-      const key = sense.html;
-      if (seen.has(key) || sense.words.some((word) => coreWords.has(word.toLowerCase()))) {
-        return false;
-      }
-      seen.add(key);
-      return true;
-    })
-    .slice(0, core.length > 0 ? caps.sensesAfterCore : caps.senses);
-  return [...core, ...source];
+  const source: DraftSense[] = [];
+  for (const sense of group.senses.filter((s) => !s.core).sort((a, b) => b.score - a.score)) {
+    let shown = sense;
+    if (sense.malay && written.words.size > 0) {
+      const malay = sense.malay.filter((m) => !written.words.has(m.text.toLowerCase()));
+      if (malay.length === 0) continue;
+      shown = {
+        ...sense,
+        html: malaySense(malay, sense.gloss ?? ''),
+        words: malay.map((m) => m.text),
+      };
+    }
+    if (seen.has(shown.html) || shown.words.some((word) => coreWords.has(word.toLowerCase()))) {
+      continue;
+    }
+    seen.add(shown.html);
+    source.push(shown);
+  }
+  return [...core, ...source.slice(0, written.any ? caps.sensesAfterCore : caps.senses)];
+}
+
+/** Whether a side has written senses, and the Malay words they give. */
+export function writtenSenses(side: Map<PartOfSpeech, DraftGroup>): {
+  any: boolean;
+  words: Set<string>;
+} {
+  const senses = [...side.values()].flatMap((group) => group.senses.filter((s) => s.core));
+  return {
+    any: senses.length > 0,
+    words: new Set(senses.flatMap((sense) => sense.words.map((w) => w.toLowerCase()))),
+  };
 }
 
 /** Written groups in their written order, then the others by weight. */

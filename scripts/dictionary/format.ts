@@ -36,6 +36,14 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+/** The register marks as a Malay reader writes them. */
+export const REGISTER_LABEL: Record<Register, string> = {
+  informal: 'tidak formal',
+  literary: 'sastera',
+  'old-fashioned': 'lama',
+  'non-standard': 'tidak baku',
+};
+
 export interface Marked {
   text: string;
   indonesian?: boolean;
@@ -44,7 +52,9 @@ export interface Marked {
 
 /** A word with its register marks: "bisa (Indonesia)", "aku (informal)". */
 export function markedWord({ text, indonesian, register }: Marked): string {
-  const marks = [register, indonesian ? 'Indonesia' : undefined].filter(Boolean);
+  const marks = [register && REGISTER_LABEL[register], indonesian ? 'Indonesia' : undefined].filter(
+    Boolean,
+  );
   return escapeHtml(marks.length === 0 ? text : `${text} (${marks.join(', ')})`);
 }
 
@@ -67,7 +77,7 @@ export function renderEntry(sections: Section[], notes: string[]): string {
   for (const section of sections) {
     lines.push(`<b>${HEADING[section.language]}</b>`, ...section.notes);
     for (const group of section.groups) {
-      const register = group.register ? ` <i>(${group.register})</i>` : '';
+      const register = group.register ? ` <i>(${REGISTER_LABEL[group.register]})</i>` : '';
       lines.push(`<b>${POS_LABEL[group.pos]}</b>${register}`, ...group.notes);
       group.senses.forEach((sense, i) => lines.push(`${i + 1}. ${sense}`));
     }

@@ -11,7 +11,8 @@ import { WORDNET_POS } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
 const MAX_FORM_LEAD = 1;
-const SENSES_SHOWN = 2;
+// The base's first sense: a form's entry points to its base, where the other senses are.
+const SENSES_SHOWN = 1;
 const WORDS_SHOWN = 3;
 
 function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) => w): string[][] {

@@ -29,12 +29,21 @@ export function parseFrequencies(malayText: string, englishText: string): Freque
   return { malay, malayRanked, english };
 }
 
+// The list's figure for a phrase is its words' frequency in running text ("orang dalam" in "ramai
+// orang dalam dewan"), not the phrase's: a phrase counts by its own frequency, which is unknown.
+// Malay reduplication, whole or after a prefix (kanak-kanak, mengada-ada), is one word.
+export function isPhrase(key: string): boolean {
+  return /[\s.]/.test(key) || (key.includes('-') && !/^[a-z]*?([a-z]{2,})-\1[a-z]*$/.test(key));
+}
+
 export function zipfMs(freq: Frequencies, word: string): number {
-  return freq.malay.get(word.toLowerCase())?.ms ?? 0;
+  const key = word.toLowerCase();
+  return isPhrase(key) ? 0 : (freq.malay.get(key)?.ms ?? 0);
 }
 
 export function zipfEn(freq: Frequencies, word: string): number {
-  return freq.english.get(word.toLowerCase()) ?? 0;
+  const key = word.toLowerCase();
+  return isPhrase(key) ? 0 : (freq.english.get(key) ?? 0);
 }
 
 /** Register overrides checked by hand, winning over the frequency rule. */
@@ -46,6 +55,8 @@ export interface RegisterOverrides {
 // Common in Indonesian and clearly rarer in Malay: bisa, butuh, sepatu, pabrik.
 const INDONESIAN_MIN_ZIPF = 3;
 const INDONESIAN_MIN_GAP = 1.5;
+// A word this common in Malaysian text is Malay too, whatever Indonesian does with it.
+const COMMON_IN_MALAY = 3.5;
 
 export function isIndonesian(
   freq: Frequencies,
@@ -56,5 +67,10 @@ export function isIndonesian(
   if (overrides.indonesian.has(key)) return true;
   if (overrides.standardMalay.has(key)) return false;
   const f = freq.malay.get(key);
-  return f !== undefined && f.id >= INDONESIAN_MIN_ZIPF && f.id - f.ms >= INDONESIAN_MIN_GAP;
+  return (
+    f !== undefined &&
+    f.ms < COMMON_IN_MALAY &&
+    f.id >= INDONESIAN_MIN_ZIPF &&
+    f.id - f.ms >= INDONESIAN_MIN_GAP
+  );
 }

@@ -15,7 +15,9 @@ export type PartOfSpeech =
   | 'part'
   | 'interj'
   | 'q'
-  | 'aux';
+  | 'aux'
+  | 'cop'
+  | 'prohib';
 
 export const POS_LABEL: Record<PartOfSpeech, string> = {
   n: 'kata nama',
@@ -31,6 +33,8 @@ export const POS_LABEL: Record<PartOfSpeech, string> = {
   interj: 'kata seru',
   q: 'kata tanya',
   aux: 'kata bantu',
+  cop: 'kata pemeri',
+  prohib: 'kata larangan',
 };
 
 export type Register = 'informal' | 'literary' | 'old-fashioned' | 'non-standard';
@@ -112,6 +116,29 @@ export function parseWrongMappings(text: string): WrongMapping[] {
     malay: malay.toLowerCase(),
     english: english.toLowerCase(),
   }));
+}
+
+/** A word class fixed by Malay grammar where the writers' labels follow English ones. */
+export interface PosOverride {
+  word: string;
+  from: PartOfSpeech;
+  to: PartOfSpeech;
+}
+
+export function parsePosOverrides(text: string): PosOverride[] {
+  return readTsv(text).map(({ line, fields: [word, from, to] }) => {
+    if (!(from in POS_LABEL) || !(to in POS_LABEL)) {
+      throw new Error(`pos_overrides.tsv:${line}: bad part of speech`);
+    }
+    return { word, from: from as PartOfSpeech, to: to as PartOfSpeech };
+  });
+}
+
+export function applyPosOverrides(lines: LexiconLine[], overrides: PosOverride[]): LexiconLine[] {
+  return lines.map((line) => {
+    const override = overrides.find((o) => o.word === line.word && o.from === line.pos);
+    return override ? { ...line, pos: override.to } : line;
+  });
 }
 
 /** One word a line; a second field may say why. */

@@ -54,9 +54,15 @@ describe('WordNet parsers', () => {
       '02084071-n\tzsm:def\tbinatang',
       '02084071-n\tzsm:lemma\tanjing_peliharaan',
       '02084071-n\tzsm:lemma\tanjing',
+      '06974283-n\tzsm:lemma\tDari, India',
       '',
     ].join('\n');
-    expect(parseBahasa(text)).toEqual(new Map([['02084071-n', ['anjing', 'anjing peliharaan']]]));
+    expect(parseBahasa(text)).toEqual(
+      new Map([
+        ['02084071-n', ['anjing', 'anjing peliharaan']],
+        ['06974283-n', ['Dari']],
+      ]),
+    );
   });
 
   it('reads exception lists with every base of a form', () => {
@@ -129,7 +135,8 @@ describe('Indonesian usage', () => {
     [
       '# word\tzipf_ms\tzipf_id',
       'boleh\t6.00\t4.00',
-      'bisa\t4.50\t6.50',
+      'bisa\t3.00\t6.50',
+      'biasa\t5.00\t6.60',
       'sepatu\t2.00\t3.60',
       'jarang\t1.00\t2.80',
       'tabu\t2.00\t3.80',
@@ -143,6 +150,8 @@ describe('Indonesian usage', () => {
     ['sepatu', true],
     ['Bisa', true],
     ['boleh', false],
+    // Common in Malaysian text too.
+    ['biasa', false],
     // Rare in both: too rare in Indonesian to tell.
     ['jarang', false],
     ['tabu', false],

@@ -81,13 +81,13 @@ const sources: Sources = {
       'ambil\t5.00\t4.50',
       'terbaik\t5.00\t5.00',
       'mengambil\t4.80\t5.00',
-      'bisa\t4.50\t6.50',
+      'bisa\t3.40\t6.50',
       'budak\t4.50\t2.00',
       'tebing\t3.00\t3.00',
       'set\t3.00\t3.00',
       'himpunan\t3.00\t3.00',
       'santap\t2.00\t2.00',
-      'butuh\t3.50\t5.50',
+      'butuh\t3.45\t5.50',
       'perlu\t3.00\t3.00',
       'jepun\t4.00\t1.00',
     ].join('\n'),
@@ -121,6 +121,7 @@ const sources: Sources = {
   wrongMappings: [{ malay: 'tin', english: 'can' }],
   registers: { indonesian: new Set(), standardMalay: new Set() },
   notForms: new Set(),
+  posOverrides: [],
 };
 
 const built = buildDictionary(sources);
@@ -192,7 +193,7 @@ describe('buildDictionary', () => {
     expect(lines('child')[2]).toBe('1. <i>anak, budak</i> (a young person)');
     // The wrong-mapping list drops tin; bisa is far more common in Indonesian than in Malay.
     expect(lines('bisa')).toContain('<i>(Indonesia)</i>');
-    // butuh is the more frequent of the two even in Malay, but never comes first.
+    // butuh is the more frequent of the two even in Malaysian text, but never comes first.
     expect(lines('need')[2]).toBe('1. <i>perlu, butuh (Indonesia)</i> (have need of)');
     expect(lines('perlu')[2]).toBe(
       '1. need, require (have need of); <i>sinonim: butuh (Indonesia)</i>',
@@ -215,7 +216,7 @@ describe('buildDictionary', () => {
     expect(lines('went')).toEqual([
       '<b>Inggeris → Melayu</b>',
       '<b>kata kerja</b>',
-      'bentuk kala lampau bagi <b>go</b>',
+      'bentuk kala lampau atau partisipel lampau bagi <b>go</b>',
       '1. <i>pergi</i>',
     ]);
     expect(lines('children')).toContain('bentuk jamak bagi <b>child</b>');

@@ -1,6 +1,7 @@
 // From parsed sources to the ordered entries of the dictionary, without touching any file.
 import { type Built, compareBuilt, finishDraft, keepName } from './assemble';
-import { type Form, exceptionForms, regularForms } from './english_forms';
+import { FORM_LABEL, type Form, exceptionForms, regularForms } from './english_forms';
+import { escapeHtml } from './format';
 import {
   type Caps,
   type Context,
@@ -11,7 +12,13 @@ import {
 } from './entries';
 import { englishFormEntries, malayFormEntries } from './forms';
 import type { Frequencies, RegisterOverrides } from './frequency';
-import type { LexiconLine, Register, WrongMapping } from './lexicon';
+import {
+  type LexiconLine,
+  type PosOverride,
+  type Register,
+  type WrongMapping,
+  applyPosOverrides,
+} from './lexicon';
 import { WORDNET_POS, englishCompanions, filterPairs, strayPairs } from './pairs';
 import { buildUsage } from './ranking';
 import { POS_ORDER, type Pos, type SenseStat, type Synset } from './wordnet';
@@ -31,6 +38,7 @@ export interface Sources {
   registers: RegisterOverrides;
   /** Malay words that look affixed but are not forms of their apparent root. */
   notForms: Set<string>;
+  posOverrides: PosOverride[];
 }
 
 export const CAPS: Caps = {
@@ -55,17 +63,27 @@ function invert(map: Map<string, string[]>): Map<string, string[]> {
 }
 
 function context(sources: Sources): Context {
+  // A word is marked where it is listed only if it has no standard use at all: "ke" the
+  // preposition is standard even though "ke" the question particle is informal.
   const coreRegister = new Map<string, Register>();
+  const standard = new Set<string>();
   const coreIndonesian = new Set<string>();
   for (const line of sources.core) {
-    if (line.register) coreRegister.set(line.word, line.register);
+    if (!line.register) standard.add(line.word);
+    else if (!coreRegister.has(line.word)) coreRegister.set(line.word, line.register);
     if (line.indonesian) coreIndonesian.add(line.word);
   }
+  for (const word of standard) coreRegister.delete(word);
   return { freq: sources.freq, registers: sources.registers, coreRegister, coreIndonesian };
 }
 
 function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
-  const { synsets, freq, core, coreEnglish, exceptions } = sources;
+  const { synsets, freq, coreEnglish, exceptions } = sources;
+  // The core vocabulary's root tags give way where the list of non-forms says the link misleads
+  // (ialah is not "ia" + -lah for a learner).
+  const core = applyPosOverrides(sources.core, sources.posOverrides).map((line) =>
+    line.root && sources.notForms.has(line.word) ? { ...line, root: undefined } : line,
+  );
   const pairs = filterPairs(synsets, sources.malay, core, sources.wrongMappings);
   const drafts: Drafts = new Map();
   addLexicon(drafts, ctx, core, 'ms');
@@ -119,6 +137,7 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
     }
   }
   for (const entry of englishFormEntries(forms, entries, ctx)) entries.set(entry.key, entry);
+  noteIrregularForms(exceptions, entries);
 
   const superlatives = new Map(
     [...invert(exceptions.a)].map(([base, list]) => [base, list.filter((f) => f.endsWith('st'))]),
@@ -131,6 +150,22 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
     sources.notForms,
   );
   for (const entry of malayForms) entries.set(entry.key, entry);
+}
+
+/** A headword that is also an irregular form (is, was, has) names its base at the top. */
+function noteIrregularForms(
+  exceptions: Record<Pos, Map<string, string[]>>,
+  entries: Map<string, Built>,
+): void {
+  for (const pos of POS_ORDER) {
+    for (const form of exceptionForms(exceptions[pos], pos)) {
+      const entry = entries.get(form.form);
+      const en = entry?.sections.find((section) => section.language === 'en');
+      if (!entry || entry.kind !== 'word' || !en || !entries.has(form.base)) continue;
+      const note = `${FORM_LABEL[form.kind]} <b>${escapeHtml(form.base)}</b>`;
+      if (!en.notes.includes(note)) en.notes.push(note);
+    }
+  }
 }
 
 /** Every entry, one per headword compared case-insensitively: words, then forms, then names. */

@@ -98,7 +98,9 @@ export function parseBahasa(text: string): Map<string, string[]> {
     if (line.startsWith('#')) continue;
     const [synsetId, kind, lemma] = line.replace(/\r$/, '').split('\t');
     if (kind !== 'zsm:lemma' || !/^\d{8}-[nvar]$/.test(synsetId)) continue;
-    const word = lemma.replace(/_/g, ' ').trim();
+    // "Dari, India" and "Agra, Itali" name the place after the comma to tell homonyms apart; the
+    // headword is the part before it.
+    const word = lemma.replace(/_/g, ' ').split(', ')[0].trim();
     if (word === '') continue;
     const list = lemmas.get(synsetId) ?? [];
     if (!list.includes(word)) list.push(word);
