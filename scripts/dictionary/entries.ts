@@ -168,8 +168,9 @@ export function addWordNet(
       const score =
         malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) * (isStray(lemma) ? STRAY : 1);
       const shown = english.slice(0, caps.english);
+      // A doubtful lemma of the synset is no synonym: its affixes or domain say it is elsewhere.
       const synonyms = malay
-        .filter((m) => m.text.toLowerCase() !== lemma.toLowerCase())
+        .filter((m) => m.text.toLowerCase() !== lemma.toLowerCase() && !demoted.has(m.text))
         .slice(0, caps.synonyms);
       const group = groupFor(draft, 'ms', pos);
       group.weight += score;

@@ -1,6 +1,7 @@
 // Which Malay lemmas a synset keeps: source mappings known to be wrong and mappings that contradict
 // the core vocabulary's part of speech are dropped; lemmas whose affixes contradict the synset's part
 // of speech are kept but demoted.
+import { type Frequencies, zipfMs } from './frequency';
 import type { LexiconLine, PartOfSpeech, WrongMapping } from './lexicon';
 import { type Pos, type Synset, englishWord } from './wordnet';
 
@@ -16,11 +17,17 @@ const COMPATIBLE: Partial<Record<PartOfSpeech, Pos[]>> = {
   num: ['n', 'a'],
 };
 
+// An English word left untranslated beside real Malay lemmas ("pong" for niff) is rare in Malaysian
+// text; a loanword the Malay reader knows ("bank", "set"), or a term with no other Malay form
+// ("nebula"), is kept.
+const UNTRANSLATED_MAX_ZIPF = 2;
+
 export function filterPairs(
   synsets: Map<string, Synset>,
   malayBySynset: Map<string, string[]>,
   core: LexiconLine[],
   wrong: WrongMapping[],
+  freq: Frequencies,
 ): Map<string, string[]> {
   const corePos = new Map<string, Set<Pos>>();
   for (const line of core) {
@@ -43,6 +50,12 @@ export function filterPairs(
       const key = lemma.toLowerCase();
       const allowed = corePos.get(key);
       if (allowed && !allowed.has(synset.pos)) return false;
+      const untranslated =
+        !synset.instance &&
+        lemmas.length > 1 &&
+        english.has(key) &&
+        zipfMs(freq, key) < UNTRANSLATED_MAX_ZIPF;
+      if (untranslated) return false;
       const wrongFor = wrongBy.get(key);
       return !wrongFor || ![...wrongFor].some((word) => english.has(word));
     });

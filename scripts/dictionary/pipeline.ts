@@ -84,7 +84,7 @@ function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
   const core = applyPosOverrides(sources.core, sources.posOverrides).map((line) =>
     line.root && sources.notForms.has(line.word) ? { ...line, root: undefined } : line,
   );
-  const pairs = filterPairs(synsets, sources.malay, core, sources.wrongMappings);
+  const pairs = filterPairs(synsets, sources.malay, core, sources.wrongMappings, freq);
   const drafts: Drafts = new Map();
   addLexicon(drafts, ctx, core, 'ms');
   addLexicon(drafts, ctx, coreEnglish, 'en');
