@@ -41,9 +41,9 @@ function malayWeight(freq: Frequencies, word: string): number {
 }
 
 /**
- * The synset's tag count, times the square of the lemma's share of the synset's Malay use, times
- * how much of its English words' use this synset is. The square and the coverage keep a frequent
- * Malay verb's broad synsets ("take", "get") from outranking its own sense (makan → eat).
+ * The synset's tag count, times the lemma's share of the synset's Malay use, times how much of its
+ * English words' use this synset is. The share and the coverage keep a frequent Malay verb's broad
+ * synsets ("take", "lead") from outranking its own sense (memandu → drive).
  */
 export function malaySenseScore(
   usage: Usage,
@@ -63,5 +63,5 @@ export function malaySenseScore(
   const all = lemmas.reduce((sum, other) => sum + malayWeight(freq, other), 0);
   const share = malayWeight(freq, lemma) / all;
   const demote = contradictsPos(lemma, synset.pos) ? 0.1 : 1;
-  return (tags + 1) * share * share * coverage * demote;
+  return (tags + 1) * share * coverage * demote;
 }
