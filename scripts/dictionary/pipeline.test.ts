@@ -26,6 +26,8 @@ const S = {
   good: synset('a', ['good'], 'having desirable qualities'),
   japan: synset('n', ['Japan', 'Nippon'], 'a country in Asia', true),
   need: synset('v', ['need', 'require'], 'have need of'),
+  want: synset('v', ['want'], 'feel or have a desire for'),
+  same: synset('a', ['same'], 'closely similar or comparable in kind or quality'),
   walton: synset('n', ['Walton', 'Izaak_Walton'], 'English writer on fishing', true),
 };
 
@@ -43,6 +45,8 @@ const malay = new Map<string, string[]>([
   [S.japan.id, ['Jepun']],
   [S.walton.id, ['Walton']],
   [S.need.id, ['butuh', 'perlu']],
+  [S.want.id, ['nak', 'mahu']],
+  [S.same.id, ['sama']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number) =>
@@ -72,6 +76,9 @@ const sources: Sources = {
   freq: parseFrequencies(
     [
       'yang\t7.50\t7.50',
+      'nak\t6.50\t3.00',
+      'mahu\t5.00\t3.00',
+      'sama\t6.00\t6.00',
       'saya\t6.50\t6.00',
       'boleh\t6.00\t4.00',
       'baik\t6.00\t6.00',
@@ -114,6 +121,10 @@ const sources: Sources = {
       'saya\tpron\tI, me, my\t',
       'boleh\taux\tcan, be able to\t',
       'makan\tv\teat, have (a meal) | consume (fuel, time)\t',
+      'nak\taux\twant to\tinformal',
+      'nak\tv\twant\tinformal',
+      'sama\tadj\tsame, alike\t',
+      'sama\tprep\twith\tinformal',
     ].join('\n'),
     'core.tsv',
   ),
@@ -121,7 +132,7 @@ const sources: Sources = {
   wrongMappings: [{ malay: 'tin', english: 'can' }],
   registers: { indonesian: new Set(), standardMalay: new Set() },
   notForms: new Set(),
-  posOverrides: [],
+  posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
 };
 
 const built = buildDictionary(sources);
@@ -134,6 +145,18 @@ const html = (key: string) => {
 const lines = (key: string) => html(key).split('<br>');
 
 describe('buildDictionary', () => {
+  it('marks a word’s register only where it has no standard use, after the standard words', () => {
+    expect(lines('want')[2]).toBe('1. <i>mahu, nak (tidak formal)</i> (feel or have a desire for)');
+    expect(lines('same')).toContain(
+      '1. <i>sama</i> (closely similar or comparable in kind or quality)',
+    );
+    expect(lines('nak')).toContain('<b>kata bantu</b> <i>(tidak formal)</i>');
+  });
+
+  it('labels a word by its class in Malay grammar', () => {
+    expect(lines('yang')[1]).toBe('<b>kata hubung</b>');
+  });
+
   it('makes one entry per headword, whatever its letter case, and names the other forms', () => {
     const keys = built.map((entry) => entry.headword.toLowerCase());
     expect(new Set(keys).size).toBe(keys.length);
