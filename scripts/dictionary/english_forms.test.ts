@@ -1,7 +1,13 @@
 /**
  * @jest-environment node
  */
-import { exceptionForms, exceptionKind, pastParticiple, regularForms } from './english_forms';
+import {
+  exceptionForms,
+  exceptionKind,
+  pastParticiple,
+  phrasalForms,
+  regularForms,
+} from './english_forms';
 
 const WORDS = new Set(
   (
@@ -80,5 +86,29 @@ describe('pastParticiple', () => {
     ['bake', 'baked'],
   ])('%s → %s', (base, participle) => {
     expect(pastParticiple(base, irregular, isWord)).toBe(participle);
+  });
+});
+
+describe('phrasalForms', () => {
+  const irregular = new Map([
+    [
+      'give',
+      [
+        { form: 'gave', base: 'give', pos: 'v' as const, kind: 'past' as const },
+        { form: 'giving', base: 'give', pos: 'v' as const, kind: 'ing' as const },
+      ],
+    ],
+  ]);
+  const forms = (base: string) =>
+    phrasalForms(base, irregular, isWord).map((f) => `${f.form}:${f.kind}`);
+
+  it.each([
+    ['give up', ['gave up:past', 'giving up:ing']],
+    ['walk out', ['walks out:third', 'walked out:past', 'walking out:ing']],
+    // Not a verb and a particle.
+    ['walk the dog', []],
+    ['ice over the top', []],
+  ])('%s → %j', (base, expected) => {
+    expect(forms(base)).toEqual(expected);
   });
 });

@@ -79,6 +79,35 @@ export function regularForms(base: string, pos: Pos, isWord: (word: string) => b
     .map(([form, kind]) => ({ form, base, pos, kind }));
 }
 
+// Phrasal verbs inflect their verb: give up → gave up, looks up.
+const PARTICLES = new Set([
+  'up',
+  'down',
+  'out',
+  'off',
+  'in',
+  'on',
+  'away',
+  'back',
+  'over',
+  'through',
+]);
+
+/** Forms of a phrasal verb: its verb's forms, regular or irregular, with the particle kept. */
+export function phrasalForms(
+  base: string,
+  irregular: Map<string, Form[]>,
+  isWord: (word: string) => boolean,
+): Form[] {
+  const parts = base.split(' ');
+  if (parts.length !== 2 || !PARTICLES.has(parts[1])) return [];
+  const [verb, particle] = parts;
+  const forms = irregular.get(verb) ?? regularForms(verb, 'v', isWord);
+  return forms
+    .filter((f) => f.pos === 'v')
+    .map((f) => ({ form: `${f.form} ${particle}`, base, pos: 'v' as const, kind: f.kind }));
+}
+
 const BE_PRESENT = new Set(['am', 'are', 'is', 'art']);
 
 /** What an exception-list form is of its base, judged by its ending. */

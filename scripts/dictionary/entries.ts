@@ -36,6 +36,8 @@ export interface DraftSense {
   /** For a source sense of an English headword: its Malay words and gloss, to render it again. */
   malay?: Marked[];
   gloss?: string;
+  /** From another letter case or a named instance: "In" (indium) in the entry of "in". */
+  otherCase?: boolean;
 }
 
 export interface DraftGroup {
@@ -203,6 +205,7 @@ export function addWordNet(
         core: false,
         malay: shownMalay,
         gloss,
+        otherCase: synset.instance || englishWord(word) !== englishWord(word).toLowerCase(),
       });
     }
   }
@@ -252,23 +255,24 @@ export function addReverseLexicon(
   const reverse = new Map<string, Map<PartOfSpeech, { words: string[]; rank: number }>>();
   lines.forEach((line, rank) => {
     if (line.indonesian || line.register) return;
-    for (const sense of line.senses) {
-      for (const equivalent of sense) {
-        const english = bareEquivalent(equivalent).toLowerCase();
-        if (english === '' || !isEnglishWord(english)) continue;
-        const byPos = reverse.get(english) ?? new Map();
-        const found = byPos.get(line.pos) ?? { words: [], rank };
-        if (!found.words.includes(line.word)) found.words.push(line.word);
-        byPos.set(line.pos, found);
-        reverse.set(english, byPos);
-      }
+    // Only the first equivalent of each sense: "house" is what rumah means, not what dewan means.
+    for (const [equivalent] of line.senses) {
+      const english = bareEquivalent(equivalent).toLowerCase();
+      if (english === '' || !isEnglishWord(english)) continue;
+      const byPos = reverse.get(english) ?? new Map();
+      const found = byPos.get(line.pos) ?? { words: [], rank };
+      if (!found.words.includes(line.word)) found.words.push(line.word);
+      byPos.set(line.pos, found);
+      reverse.set(english, byPos);
     }
   });
   for (const [english, byPos] of reverse) {
     const draft = drafts.get(english) ?? draftFor(drafts, english, 'en');
     for (const [pos, { words, rank }] of byPos) {
       const group = groupFor(draft, 'en', pos);
-      const first = group.senses.find((sense) => sense.core) ?? group.senses[0];
+      const first = [...group.senses].sort(
+        (a, b) => Number(b.core) - Number(a.core) || b.score - a.score,
+      )[0];
       const missing = words.filter((word) => !first?.words.includes(word));
       if (missing.length === 0) continue;
       // The core vocabulary's parts of speech are the common ones: "can" is a modal first.
@@ -309,6 +313,8 @@ export function finishGroup(
   const seen = new Set<string>();
   const source: DraftSense[] = [];
   for (const sense of group.senses.filter((s) => !s.core).sort((a, b) => b.score - a.score)) {
+    // A written function word keeps its symbols and abbreviations out of its entry.
+    if (written.any && sense.otherCase) continue;
     let shown = sense;
     if (sense.malay && written.words.size > 0) {
       const malay = sense.malay.filter((m) => !written.words.has(m.text.toLowerCase()));

@@ -1,6 +1,6 @@
 // From parsed sources to the ordered entries of the dictionary, without touching any file.
 import { type Built, compareBuilt, finishDraft, keepName } from './assemble';
-import { FORM_LABEL, type Form, exceptionForms, regularForms } from './english_forms';
+import { FORM_LABEL, type Form, exceptionForms, phrasalForms, regularForms } from './english_forms';
 import { escapeHtml } from './format';
 import {
   type Caps,
@@ -127,9 +127,17 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
   const { exceptions, freq } = sources;
   const isWord = (word: string) => sources.englishWords.has(word);
   const forms: Form[] = POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos));
+  const irregularByBase = new Map<string, Form[]>();
+  for (const form of forms) {
+    irregularByBase.set(form.base, [...(irregularByBase.get(form.base) ?? []), form]);
+  }
   for (const entry of entries.values()) {
-    if (entry.kind !== 'word' || !/^[a-z]+$/.test(entry.headword)) continue;
+    if (entry.kind !== 'word') continue;
     const en = entry.sections.find((section) => section.language === 'en');
+    if (en?.groups.some((group) => group.pos === 'v')) {
+      forms.push(...phrasalForms(entry.headword, irregularByBase, isWord));
+    }
+    if (!/^[a-z]+$/.test(entry.headword)) continue;
     for (const pos of POS_ORDER) {
       if (en?.groups.some((group) => group.pos === WORDNET_POS[pos])) {
         forms.push(...regularForms(entry.headword, pos, isWord));
