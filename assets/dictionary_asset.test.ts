@@ -79,7 +79,7 @@ describe('dictionary asset rows', () => {
   it('lays every entry out under direction headings and part-of-speech labels', () => {
     const heading = /^<b>(?:Melayu → Inggeris|Inggeris → Melayu)<\/b>$/;
     const label =
-      /^<b>(?:kata (?:nama|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu|pemeri|larangan)|penentu|partikel)<\/b>(?: <i>\([a-z ]+\)<\/i>)?$/;
+      /^<b>(?:kata (?:nama|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu|pemeri|larangan|nafi)|penentu|partikel)<\/b>(?: <i>\([a-z ]+\)<\/i>)?$/;
     const bad: string[] = [];
     for (const { en_word, bn_word } of db
       .prepare('SELECT en_word, bn_word FROM words')

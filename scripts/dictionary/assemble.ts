@@ -80,15 +80,14 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     }
   }
   const headword = displayHeadword(draft.key, variants);
-  // Other letter cases are named in their own language's section: the English "Dari" is not a
-  // spelling of the Malay "dari".
+  // A sense of another letter case names the spelling it belongs to, "IA: Iowa" in the entry of
+  // "ia", so that it reads as a different word rather than as a spelling of the Malay one.
   for (const section of sections) {
-    const others = [...draft.variants[section.language].keys()]
-      .filter((v) => v !== headword)
-      .sort(compareStrings);
-    if (others.length > 0) {
-      section.notes.push(
-        `Juga ditulis: ${others.map((v) => `<b>${markedWord({ text: v })}</b>`).join(', ')}`,
+    for (const group of section.groups) {
+      group.senses = group.senses.map((sense) =>
+        sense.spelling && sense.spelling !== headword && sense.spelling.toLowerCase() === draft.key
+          ? { ...sense, html: `<b>${markedWord({ text: sense.spelling })}</b>: ${sense.html}` }
+          : sense,
       );
     }
     if (section.language === 'ms' && markMalay(ctx, draft.key).indonesian) {

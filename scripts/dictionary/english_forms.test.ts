@@ -50,8 +50,10 @@ describe('exception lists', () => {
   it.each([
     ['went', 'go', 'v', 'past'],
     ['gone', 'go', 'v', 'past'],
-    ['was', 'be', 'v', 'past'],
-    ['is', 'be', 'v', 'present'],
+    ['was', 'be', 'v', 'preterite'],
+    ['been', 'be', 'v', 'participle'],
+    ['is', 'be', 'v', 'third'],
+    ['are', 'be', 'v', 'present'],
     ['has', 'have', 'v', 'third'],
     ['lying', 'lie', 'v', 'ing'],
     ['children', 'child', 'n', 'plural'],

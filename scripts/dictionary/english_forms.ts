@@ -3,7 +3,16 @@
 import type { Pos } from './wordnet';
 
 export type FormKind =
-  'plural' | 'third' | 'past' | 'ing' | 'present' | 'comparative' | 'superlative' | 'adverb';
+  | 'plural'
+  | 'third'
+  | 'past'
+  | 'ing'
+  | 'present'
+  | 'comparative'
+  | 'superlative'
+  | 'adverb'
+  | 'preterite'
+  | 'participle';
 
 export const FORM_LABEL: Record<FormKind, string> = {
   plural: 'bentuk jamak bagi',
@@ -14,6 +23,8 @@ export const FORM_LABEL: Record<FormKind, string> = {
   comparative: 'bentuk perbandingan bagi',
   superlative: 'bentuk superlatif bagi',
   adverb: 'bentuk kata keterangan bagi',
+  preterite: 'bentuk kala lampau bagi',
+  participle: 'bentuk partisipel lampau bagi',
 };
 
 export interface Form {
@@ -108,15 +119,26 @@ export function phrasalForms(
     .map((f) => ({ form: `${f.form} ${particle}`, base, pos: 'v' as const, kind: f.kind }));
 }
 
-const BE_PRESENT = new Set(['am', 'are', 'is', 'art']);
+// "be" is the one verb whose past and participle the exception list keeps apart by spelling.
+const BE_FORMS: Record<string, FormKind> = {
+  am: 'present',
+  are: 'present',
+  art: 'present',
+  is: 'third',
+  was: 'preterite',
+  were: 'preterite',
+  wast: 'preterite',
+  wert: 'preterite',
+  been: 'participle',
+};
 
 /** What an exception-list form is of its base, judged by its ending. */
 export function exceptionKind(form: string, base: string, pos: Pos): FormKind {
   if (pos === 'n') return 'plural';
   if (pos === 'a' || pos === 'r') return form.endsWith('st') ? 'superlative' : 'comparative';
   if (form.endsWith('ing')) return 'ing';
-  if (base === 'be' && BE_PRESENT.has(form)) return 'present';
-  if (form.endsWith('s') && !base.endsWith('s') && form !== 'was') return 'third';
+  if (base === 'be' && form in BE_FORMS) return BE_FORMS[form];
+  if (form.endsWith('s') && !base.endsWith('s')) return 'third';
   return 'past';
 }
 

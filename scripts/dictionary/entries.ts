@@ -36,8 +36,8 @@ export interface DraftSense {
   /** For a source sense of an English headword: its Malay words and gloss, to render it again. */
   malay?: Marked[];
   gloss?: string;
-  /** From another letter case or a named instance: "In" (indium) in the entry of "in". */
-  otherCase?: boolean;
+  /** The English word as the source spells it: "IA" (Iowa) in the entry of "ia". */
+  spelling?: string;
 }
 
 export interface DraftGroup {
@@ -143,11 +143,28 @@ export function addWordNet(
   companions: Map<string, Map<string, number>>,
   caps: Caps,
 ): void {
+  const score = (synset: Synset, lemma: string, lemmas: string[]) =>
+    malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) *
+    (stray.has(`${synset.id}\t${lemma}`) ? STRAY : 1);
+  // Each lemma's best synset per part of speech: a lemma is offered as a synonym only in the sense
+  // that is its own main one, not in every synset it was attached to.
+  const best = new Map<string, { id: string; score: number }>();
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
+    if (!synset) continue;
+    for (const lemma of lemmas) {
+      const key = `${lemma}\t${synset.pos}`;
+      const value = score(synset, lemma, lemmas);
+      if ((best.get(key)?.score ?? -1) < value) best.set(key, { id, score: value });
+    }
+  }
+
   for (const [id, lemmas] of pairs) {
     const synset = synsets.get(id);
     if (!synset) continue;
     const pos = WORDNET_POS[synset.pos];
     const gloss = definitionOnly(synset.gloss);
+    const mainSense = (lemma: string) => best.get(`${lemma}\t${synset.pos}`)?.id === id;
     const english = uniqueEnglish(synset);
     const isStray = (lemma: string) => stray.has(`${id}\t${lemma}`);
     const demoted = new Set(
@@ -167,19 +184,23 @@ export function addWordNet(
       const draft = draftFor(drafts, lemma, 'ms');
       if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
       if (!synset.instance) draft.commonSenses++;
-      const score =
-        malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) * (isStray(lemma) ? STRAY : 1);
+      const weight = score(synset, lemma, lemmas);
       const shown = english.slice(0, caps.english);
       // A doubtful lemma of the synset is no synonym: its affixes or domain say it is elsewhere.
       const synonyms = malay
-        .filter((m) => m.text.toLowerCase() !== lemma.toLowerCase() && !demoted.has(m.text))
+        .filter(
+          (m) =>
+            m.text.toLowerCase() !== lemma.toLowerCase() &&
+            !demoted.has(m.text) &&
+            mainSense(m.text),
+        )
         .slice(0, caps.synonyms);
       const group = groupFor(draft, 'ms', pos);
-      group.weight += score;
+      group.weight += weight;
       group.senses.push({
         html: englishSense(shown, gloss, synonyms),
         words: shown,
-        score,
+        score: weight,
         core: false,
       });
     }
@@ -205,7 +226,7 @@ export function addWordNet(
         core: false,
         malay: shownMalay,
         gloss,
-        otherCase: synset.instance || englishWord(word) !== englishWord(word).toLowerCase(),
+        spelling: englishWord(word),
       });
     }
   }
@@ -313,8 +334,6 @@ export function finishGroup(
   const seen = new Set<string>();
   const source: DraftSense[] = [];
   for (const sense of group.senses.filter((s) => !s.core).sort((a, b) => b.score - a.score)) {
-    // A written function word keeps its symbols and abbreviations out of its entry.
-    if (written.any && sense.otherCase) continue;
     let shown = sense;
     if (sense.malay && written.words.size > 0) {
       const malay = sense.malay.filter((m) => !written.words.has(m.text.toLowerCase()));

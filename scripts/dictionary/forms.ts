@@ -77,6 +77,17 @@ export function englishFormEntries(
       ? (word: string) => (/^(?:dengan|secara) /.test(word) ? word : `dengan ${word}`)
       : undefined;
     const groups = byForm.get(key) ?? [];
+    // A verb form is also its base's auxiliary: has → sudah, telah.
+    const aux = form.pos === 'v' ? sideGroup(base, 'en', 'aux') : undefined;
+    if (aux) {
+      addFormGroup(
+        groups,
+        'aux',
+        `${FORM_LABEL[form.kind]} <b>${escapeHtml(base.headword)}</b>`,
+        firstSenses(aux),
+        (words) => `<i>${words.map((w) => markedWord(markMalay(ctx, w))).join(', ')}</i>`,
+      );
+    }
     addFormGroup(
       groups,
       pos,

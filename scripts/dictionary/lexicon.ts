@@ -17,7 +17,8 @@ export type PartOfSpeech =
   | 'q'
   | 'aux'
   | 'cop'
-  | 'prohib';
+  | 'prohib'
+  | 'neg';
 
 export const POS_LABEL: Record<PartOfSpeech, string> = {
   n: 'kata nama',
@@ -35,6 +36,7 @@ export const POS_LABEL: Record<PartOfSpeech, string> = {
   aux: 'kata bantu',
   cop: 'kata pemeri',
   prohib: 'kata larangan',
+  neg: 'kata nafi',
 };
 
 export type Register = 'informal' | 'literary' | 'old-fashioned' | 'non-standard';

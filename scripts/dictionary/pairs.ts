@@ -56,6 +56,13 @@ export function filterPairs(
         english.has(key) &&
         zipfMs(freq, key) < UNTRANSLATED_MAX_ZIPF;
       if (untranslated) return false;
+      // A name's English nickname or abbreviation is no Malay form of it (Pine Tree State, OR).
+      const englishAlias =
+        synset.instance &&
+        lemmas.length > 1 &&
+        english.has(key) &&
+        (lemma.includes(' ') || /^[A-Z]{2,3}$/.test(lemma));
+      if (englishAlias) return false;
       const wrongFor = wrongBy.get(key);
       return !wrongFor || ![...wrongFor].some((word) => english.has(word));
     });

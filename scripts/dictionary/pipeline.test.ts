@@ -157,12 +157,11 @@ describe('buildDictionary', () => {
     expect(lines('yang')[1]).toBe('<b>kata hubung</b>');
   });
 
-  it('makes one entry per headword, whatever its letter case, and names the other forms', () => {
+  it('makes one entry per headword, whatever its letter case, naming the spelling of each sense', () => {
     const keys = built.map((entry) => entry.headword.toLowerCase());
     expect(new Set(keys).size).toBe(keys.length);
     expect(byKey.get('set')?.headword).toBe('set');
-    expect(lines('set')).toContain('Juga ditulis: <b>Set</b>');
-    expect(html('set')).toContain('Egyptian god of darkness');
+    expect(lines('set')).toContain('2. <b>Set</b>: <i>Set</i> (Egyptian god of darkness)');
   });
 
   it('orders words by frequency, then forms, then the names it keeps', () => {
