@@ -56,6 +56,17 @@ function addFormGroup(
     group.senses.push({ html: html(words), words, score: 0, core: false });
 }
 
+const prefixed = (prefix: string) => (word: string) =>
+  word.startsWith(prefix) ? word : `${prefix}${word}`;
+
+// Malay says with a word what English says with an ending: clearly → dengan jelas, calmer → lebih
+// tenang, calmest → paling tenang.
+const MALAY_SHAPE: Partial<Record<Form['kind'], (word: string) => string>> = {
+  adverb: (word) => (/^(?:dengan|secara) /.test(word) ? word : `dengan ${word}`),
+  comparative: prefixed('lebih '),
+  superlative: prefixed('paling '),
+};
+
 export function englishFormEntries(
   forms: Form[],
   entries: Map<string, Built>,
@@ -72,10 +83,7 @@ export function englishFormEntries(
     const group = sideGroup(base, 'en', WORDNET_POS[form.pos]);
     if (!group) continue;
     const pos = adverb ? 'adv' : WORDNET_POS[form.pos];
-    // Malay makes an adverb of an adjective with "dengan": clearly → dengan jelas.
-    const shape = adverb
-      ? (word: string) => (/^(?:dengan|secara) /.test(word) ? word : `dengan ${word}`)
-      : undefined;
+    const shape = MALAY_SHAPE[form.kind];
     const groups = byForm.get(key) ?? [];
     // A verb form is also its base's auxiliary: has → sudah, telah.
     const aux = form.pos === 'v' ? sideGroup(base, 'en', 'aux') : undefined;
@@ -136,6 +144,14 @@ export interface EnglishMorphology {
   isWord: (word: string) => boolean;
 }
 
+// The enclitic pronouns: on a noun they own it (panggilanmu = your call), on a verb they are its
+// object (menyerahkannya = hand it over).
+const ENCLITIC: Record<string, { owner: string; object: string }> = {
+  '-ku': { owner: 'my', object: 'me' },
+  '-mu': { owner: 'your', object: 'you' },
+  '-nya': { owner: 'his/her/its', object: 'it/him/her' },
+};
+
 /** "be eaten" for dimakan, "best" for terbaik: the English that the affix's meaning asks for. */
 function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: EnglishMorphology) {
   return (english: string): string => {
@@ -143,6 +159,10 @@ function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: 
     if (!/^[a-z]+$/.test(head)) return english;
     if (analysis.kind === 'passive' && pos === 'v') {
       return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
+    }
+    const enclitic = ENCLITIC[analysis.affix];
+    if (analysis.kind === 'particle' && enclitic && (pos === 'n' || pos === 'v')) {
+      return pos === 'n' ? `${enclitic.owner} ${english}` : `${english} ${enclitic.object}`;
     }
     if (analysis.kind === 'stative' && pos === 'adj' && rest.length === 0) {
       const irregular = morph.irregularSuperlative.get(head)?.[0];

@@ -47,7 +47,7 @@ describe('WordNet parsers', () => {
     expect(stats.get('00003553-a\temergent')).toEqual({ senseNumber: 1, tagCount: 0 });
   });
 
-  it('reads Malay lemmas only, with underscores as spaces and no duplicates', () => {
+  it('reads Malay lemmas only, with underscores as spaces, place qualifiers dropped, no duplicates', () => {
     const text = [
       '# Wordnet Bahasa\tzsm\thttp://wn-msa.sourceforge.net/\tMIT',
       '02084071-n\tzsm:lemma\tanjing',
@@ -55,12 +55,14 @@ describe('WordNet parsers', () => {
       '02084071-n\tzsm:lemma\tanjing_peliharaan',
       '02084071-n\tzsm:lemma\tanjing',
       '06974283-n\tzsm:lemma\tDari, India',
+      '05297523-n\tzsm:lemma\torgan, vital',
       '',
     ].join('\n');
     expect(parseBahasa(text)).toEqual(
       new Map([
         ['02084071-n', ['anjing', 'anjing peliharaan']],
         ['06974283-n', ['Dari']],
+        ['05297523-n', ['organ vital']],
       ]),
     );
   });

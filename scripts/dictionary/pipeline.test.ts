@@ -87,6 +87,7 @@ const sources: Sources = {
       'pergi\t5.50\t5.00',
       'ambil\t5.00\t4.50',
       'terbaik\t5.00\t5.00',
+      'anakku\t3.00\t2.00',
       'mengambil\t4.80\t5.00',
       'bisa\t3.40\t6.50',
       'budak\t4.50\t2.00',
@@ -249,8 +250,20 @@ describe('buildDictionary', () => {
       'bentuk berimbuhan ter- bagi <b>baik</b>',
       '1. best',
     ]);
+    expect(lines('anakku')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata nama</b>',
+      'bentuk berakhiran -ku bagi <b>anak</b>',
+      '1. my child, my kid',
+    ]);
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
-    expect(byKey.has('better')).toBe(true);
+    // Malay says with a word what English says with an ending.
+    expect(lines('better')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata adjektif</b>',
+      'bentuk perbandingan bagi <b>good</b>',
+      '1. <i>lebih baik</i>',
+    ]);
   });
 });

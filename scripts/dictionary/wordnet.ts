@@ -98,9 +98,12 @@ export function parseBahasa(text: string): Map<string, string[]> {
     if (line.startsWith('#')) continue;
     const [synsetId, kind, lemma] = line.replace(/\r$/, '').split('\t');
     if (kind !== 'zsm:lemma' || !/^\d{8}-[nvar]$/.test(synsetId)) continue;
-    // "Dari, India" and "Agra, Itali" name the place after the comma to tell homonyms apart; the
-    // headword is the part before it.
-    const word = lemma.replace(/_/g, ' ').split(', ')[0].trim();
+    // "Dari, India" and "Agra, Itali" name a place after the comma to tell homonyms apart: the
+    // headword is the part before it. Elsewhere the comma stands for a space ("organ, vital").
+    const spaced = lemma.replace(/_/g, ' ');
+    const word = (
+      /, \p{Lu}/u.test(spaced) ? spaced.split(', ')[0] : spaced.replace(/, /g, ' ')
+    ).trim();
     if (word === '') continue;
     const list = lemmas.get(synsetId) ?? [];
     if (!list.includes(word)) list.push(word);
