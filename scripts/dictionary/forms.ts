@@ -160,6 +160,8 @@ function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: 
     if (analysis.kind === 'passive' && pos === 'v') {
       return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
     }
+    // ber- on a noun means having it: bersayap = winged, berkonsep = having a concept.
+    if (analysis.kind === 'intransitive' && pos === 'n') return `having ${english}`;
     const enclitic = ENCLITIC[analysis.affix];
     if (analysis.kind === 'particle' && enclitic && (pos === 'n' || pos === 'v')) {
       return pos === 'n' ? `${enclitic.owner} ${english}` : `${english} ${enclitic.object}`;
