@@ -113,6 +113,7 @@ function main(): void {
     englishWords: new Set(read(dataDir, 'scowl', 'british-english').split('\n')),
     core: loadCore(),
     coreEnglish: parseLexicon(read(lists, 'core_english.tsv'), 'lists/core_english.tsv'),
+    names: parseLexicon(read(lists, 'names_malay.tsv'), 'lists/names_malay.tsv'),
     wrongMappings: parseWrongMappings(read(lists, 'wrong_mappings.tsv')),
     registers: {
       indonesian: parseWordList(read(lists, 'indonesian.tsv')),

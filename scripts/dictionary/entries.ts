@@ -36,6 +36,8 @@ export interface DraftSense {
   /** For a source sense of an English headword: its Malay words and gloss, to render it again. */
   malay?: Marked[];
   gloss?: string;
+  /** From the project's own list of names: kept even where written senses keep the sources out. */
+  added?: boolean;
   /** The English word as the source spells it: "IA" (Iowa) in the entry of "ia". */
   spelling?: string;
 }
@@ -238,13 +240,15 @@ export function addLexicon(
   ctx: Context,
   lines: LexiconLine[],
   language: Language,
+  /** Written senses lead their group and keep the sources' senses out; added ones just join it. */
+  written = true,
 ): void {
   lines.forEach((line, rank) => {
     const draft = draftFor(drafts, line.word, language);
     draft.commonSenses++;
     draft.translated = true;
     const group = groupFor(draft, language, line.pos);
-    group.coreRank = Math.min(group.coreRank ?? rank, rank);
+    if (written) group.coreRank = Math.min(group.coreRank ?? rank, rank);
     if (line.register) group.register = line.register;
     if (line.root && line.root !== line.word) {
       const note = `kata dasar: <b>${markedWord({ text: line.root })}</b>`;
@@ -259,7 +263,8 @@ export function addLexicon(
         html,
         words: equivalents.map(bareEquivalent).filter((word) => word !== ''),
         score: -i,
-        core: true,
+        core: written,
+        added: !written,
       });
     });
   });
@@ -329,7 +334,9 @@ export function finishGroup(
   written: { any: boolean; words: Set<string> },
 ): DraftSense[] {
   const core = group.senses.filter((sense) => sense.core).sort((a, b) => b.score - a.score);
-  if (written.any && language === 'ms') return core;
+  if (written.any && language === 'ms') {
+    return [...core, ...group.senses.filter((sense) => sense.added)];
+  }
   const coreWords = new Set(core.flatMap((sense) => sense.words.map((w) => w.toLowerCase())));
   const seen = new Set<string>();
   const source: DraftSense[] = [];

@@ -76,6 +76,7 @@ const sources: Sources = {
   freq: parseFrequencies(
     [
       'yang\t7.50\t7.50',
+      'johor\t5.00\t4.00',
       'nak\t6.50\t3.00',
       'mahu\t5.00\t3.00',
       'sama\t6.00\t6.00',
@@ -130,6 +131,7 @@ const sources: Sources = {
     'core.tsv',
   ),
   coreEnglish: parseLexicon('the\tdet\t(no equivalent), itu\t', 'core_english.tsv'),
+  names: parseLexicon('Johor\tn\tJohor, Johore (a state of Malaysia)\t', 'names.tsv'),
   wrongMappings: [{ malay: 'tin', english: 'can' }],
   registers: { indonesian: new Set(), standardMalay: new Set() },
   notForms: new Set(),
@@ -181,6 +183,8 @@ describe('buildDictionary', () => {
     expect(byKey.get('japan')?.kind).toBe('name');
     expect(byKey.has('izaak walton')).toBe(false);
     expect(byKey.has('walton')).toBe(false);
+    // A written name is a name too, kept like the sources' ones.
+    expect(byKey.get('johor')).toMatchObject({ kind: 'name', headword: 'Johor' });
   });
 
   it('puts the written core senses first and keeps contradicting source mappings out', () => {

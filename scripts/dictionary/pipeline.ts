@@ -34,6 +34,8 @@ export interface Sources {
   englishWords: Set<string>;
   core: LexiconLine[];
   coreEnglish: LexiconLine[];
+  /** Names the sources lack, Malay → English. */
+  names: LexiconLine[];
   wrongMappings: WrongMapping[];
   registers: RegisterOverrides;
   /** Malay words that look affixed but are not forms of their apparent root. */
@@ -88,6 +90,7 @@ function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
   const drafts: Drafts = new Map();
   addLexicon(drafts, ctx, core, 'ms');
   addLexicon(drafts, ctx, coreEnglish, 'en');
+  addLexicon(drafts, ctx, sources.names, 'ms', false);
   addWordNet(
     drafts,
     ctx,
