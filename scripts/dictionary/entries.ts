@@ -26,6 +26,26 @@ export interface Caps {
 
 // How much a sense in a domain foreign to the lemma's other senses counts for its Malay lemma.
 const STRAY = 1e-6;
+// WordNet's sense number from which a sense of an English word is one of its rarer ones.
+const RARE_SENSE = 3;
+
+/**
+ * Whether the lemma came to the synset only through English words for which the synset is a rare
+ * sense: meringkaskan holds "condense" (as in summarise), which also names removing water.
+ */
+function throughRareSense(
+  usage: Usage,
+  companions: Map<string, Map<string, number>>,
+  lemma: string,
+  synset: Synset,
+): boolean {
+  const counts = companions.get(lemma);
+  if (!counts) return false;
+  const anchors = synset.words.filter((word) => (counts.get(word) ?? 0) >= 2);
+  return (
+    anchors.length > 0 && anchors.every((word) => senseNumber(usage, synset, word) >= RARE_SENSE)
+  );
+}
 
 export interface DraftSense {
   html: string;
@@ -147,7 +167,8 @@ export function addWordNet(
 ): void {
   const score = (synset: Synset, lemma: string, lemmas: string[]) =>
     malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) *
-    (stray.has(`${synset.id}\t${lemma}`) ? STRAY : 1);
+    (stray.has(`${synset.id}\t${lemma}`) ? STRAY : 1) *
+    (throughRareSense(usage, companions, lemma, synset) ? STRAY : 1);
   // Each lemma's best synset per part of speech: a lemma is offered as a synonym only in the sense
   // that is its own main one, not in every synset it was attached to.
   const best = new Map<string, { id: string; score: number }>();
