@@ -28,6 +28,9 @@ const S = {
   need: synset('v', ['need', 'require'], 'have need of'),
   want: synset('v', ['want'], 'feel or have a desire for'),
   same: synset('a', ['same'], 'closely similar or comparable in kind or quality'),
+  // "condense" names summarising and, as a rarer sense, removing water.
+  condenseWater: synset('v', ['condense'], 'remove water from'),
+  condenseText: synset('v', ['condense', 'summarize'], 'put into a shorter form'),
   walton: synset('n', ['Walton', 'Izaak_Walton'], 'English writer on fishing', true),
 };
 
@@ -47,10 +50,12 @@ const malay = new Map<string, string[]>([
   [S.need.id, ['butuh', 'perlu']],
   [S.want.id, ['nak', 'mahu']],
   [S.same.id, ['sama']],
+  [S.condenseWater.id, ['meringkaskan', 'memekatkan']],
+  [S.condenseText.id, ['meringkaskan']],
 ]);
 
-const sense = (word: string, s: Synset, tags: number) =>
-  `${word}%${{ n: 1, v: 2, a: 3, r: 4 }[s.pos]}:00:00:: ${s.id.slice(0, 8)} 1 ${tags}`;
+const sense = (word: string, s: Synset, tags: number, number = 1) =>
+  `${word}%${{ n: 1, v: 2, a: 3, r: 4 }[s.pos]}:00:00:: ${s.id.slice(0, 8)} ${number} ${tags}`;
 
 const sources: Sources = {
   synsets: new Map(Object.values(S).map((s) => [s.id, s])),
@@ -65,6 +70,8 @@ const sources: Sources = {
       sense('go', S.go, 90),
       sense('child', S.child, 50),
       sense('good', S.good, 80),
+      sense('condense', S.condenseWater, 5, 3),
+      sense('condense', S.condenseText, 1, 1),
     ].join('\n'),
   ),
   exceptions: {
@@ -154,6 +161,14 @@ describe('buildDictionary', () => {
       '1. <i>sama</i> (closely similar or comparable in kind or quality)',
     );
     expect(lines('nak')).toContain('<b>kata bantu</b> <i>(tidak formal)</i>');
+  });
+
+  it('puts a sense reached only through a rare sense of its English word last', () => {
+    // The rare sense has the higher tag count, but meringkaskan came to it through "condense".
+    expect(lines('meringkaskan').slice(2)).toEqual([
+      '1. condense, summarize (put into a shorter form)',
+      '2. condense (remove water from); <i>sinonim: memekatkan</i>',
+    ]);
   });
 
   it('labels a word by its class in Malay grammar', () => {
