@@ -46,19 +46,108 @@ describe('dictionary asset rows', () => {
     expect(blank.n).toBe(0);
   });
 
-  it('numbers ids in case-insensitive alphabetical order', () => {
-    let previous = '';
-    const outOfOrder: string[] = [];
-    for (const { en_word } of db
-      .prepare('SELECT en_word FROM words ORDER BY _id')
-      .iterate() as Iterable<{ en_word: string }>) {
+  it('has one row per headword, compared case-insensitively', () => {
+    const seen = new Map<string, string>();
+    const duplicates: string[] = [];
+    for (const { en_word } of db.prepare('SELECT en_word FROM words').iterate() as Iterable<{
+      en_word: string;
+    }>) {
       const key = en_word.toLowerCase();
-      if (key < previous) outOfOrder.push(en_word);
-      previous = key;
+      if (seen.has(key)) duplicates.push(`${seen.get(key)} / ${en_word}`);
+      seen.set(key, en_word);
     }
-    expect(outOfOrder).toEqual([]);
+    expect(duplicates.slice(0, 10)).toEqual([]);
   });
 
+  it('draws the word of the day from words and forms only, never from names', () => {
+    const names = db
+      .prepare(
+        `SELECT en_word FROM words WHERE _id <= ? AND SUBSTR(en_word, 1, 1) <> LOWER(SUBSTR(en_word, 1, 1))
+         LIMIT 5`,
+      )
+      .all(WORD_OF_THE_DAY_MAX_ID);
+    expect(names).toEqual([]);
+  });
+
+  it('numbers the most frequent words first', () => {
+    const id = db.prepare('SELECT _id FROM words WHERE en_word = ?').pluck();
+    for (const word of ['yang', 'dan', 'the', 'of', 'saya', 'makan', 'go']) {
+      expect(id.get(word)).toBeLessThan(1000);
+    }
+  });
+
+  it('lays every entry out under direction headings and part-of-speech labels', () => {
+    const heading = /^<b>(?:Melayu → Inggeris|Inggeris → Melayu)<\/b>$/;
+    const label =
+      /^<b>(?:kata (?:nama|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu|pemeri|larangan|nafi)|penentu|partikel)<\/b>(?: <i>\([a-z ]+\)<\/i>)?$/;
+    const bad: string[] = [];
+    for (const { en_word, bn_word } of db
+      .prepare('SELECT en_word, bn_word FROM words')
+      .iterate() as Iterable<{ en_word: string; bn_word: string }>) {
+      const lines = bn_word.split('<br>');
+      const leading = lines.filter((line) => line.startsWith('<b>'));
+      const ok =
+        heading.test(lines[0]) &&
+        leading.every((line) => heading.test(line) || label.test(line)) &&
+        /<br>1\. /.test(bn_word);
+      if (!ok) bad.push(en_word);
+    }
+    expect(bad.slice(0, 10)).toEqual([]);
+  });
+
+  it('never lists an Indonesian word ahead of a standard Malay one', () => {
+    const first = /<i>(?:sinonim: )?[^<,]+ \(Indonesia\), [^<(,]+[,<]/;
+    const bad = (
+      db.prepare('SELECT en_word, bn_word FROM words').all() as {
+        en_word: string;
+        bn_word: string;
+      }[]
+    ).filter((row) => first.test(row.bn_word));
+    expect(bad.slice(0, 5).map((row) => row.en_word)).toEqual([]);
+  });
+});
+
+describe('dictionary asset content', () => {
+  const entry = (word: string) =>
+    (
+      db.prepare('SELECT bn_word FROM words WHERE en_word = ?').get(word) as
+        { bn_word: string } | undefined
+    )?.bn_word;
+
+  it.each([
+    ['saya', 'I, me', 'Maine'],
+    ['aku', 'I, me', 'Maine'],
+    ['ini', 'this', 'Christian era'],
+    ['dengan', 'with', 'past'],
+    ['boleh', 'can', 'tin'],
+    ['went', 'bentuk kala lampau atau partisipel lampau bagi <b>go</b>', 'kata adverba'],
+    ['children', 'bentuk jamak bagi <b>child</b>', 'kata adverba'],
+  ])('%s says %j and not %j', (word, said, unsaid) => {
+    expect(entry(word)).toContain(said);
+    expect(entry(word)).not.toContain(unsaid);
+  });
+
+  it('gives the common meaning first in both directions', () => {
+    expect(entry('makan')).toMatch(/<b>kata kerja<\/b><br>1\. eat\b/);
+    expect(entry('eat')).toMatch(/<b>kata kerja<\/b><br>1\. <i>makan\b/);
+  });
+
+  it.each(['yang', 'dan', 'untuk', 'itu', 'dia', 'anda', 'kerana', 'jika', 'was', 'said'])(
+    'has an entry for %s',
+    (word) => {
+      expect(entry(word)).toMatch(/<br>1\. /);
+    },
+  );
+
+  it('uses the Standard Malay part-of-speech labels', () => {
+    const { n } = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM words
+         WHERE bn_word LIKE '%<b>kata adverba</b>%' OR bn_word LIKE '%<b>kata sifat</b>%'`,
+      )
+      .get() as { n: number };
+    expect(n).toBe(0);
+  });
   it('writes definitions as escaped HTML using only <b>, <i> and <br>', () => {
     const bad: string[] = [];
     for (const { bn_word } of db.prepare('SELECT bn_word FROM words').iterate() as Iterable<{

@@ -29,16 +29,20 @@ describe('entry page', () => {
   test('shows the headword and the definition rendered from its markup', async () => {
     await withApp('entry', {}, async ({ page }) => {
       await waitForHome(page);
-      await openEntry(page, 'rumah');
-      assert.equal(await style(page, 'rumah', 'font-size'), '26px');
-      assert.equal(await style(page, 'rumah', 'font-weight'), '700');
-      // Part of speech in bold, synonyms in italics, each sense on a line of its own.
+      await openEntry(page, 'house');
+      assert.equal(await style(page, 'house', 'font-size'), '26px');
+      assert.equal(await style(page, 'house', 'font-weight'), '700');
+      // Part of speech in bold, Malay equivalents in italics, each sense on a line of its own.
+      const malay = 'rumah, panti, isi rumah, tempat kediaman, keluarga';
       assert.ok(Number(await style(page, 'kata nama', 'font-weight')) >= 700);
-      assert.equal(await style(page, 'isi rumah, keluarga, panti', 'font-style'), 'italic');
-      assert.equal(await style(page, 'isi rumah, keluarga, panti', 'font-size'), '18px');
+      assert.equal(await style(page, malay, 'font-style'), 'italic');
+      assert.equal(await style(page, malay, 'font-size'), '18px');
       const text = await pageText(page);
-      assert.match(text, /\n1\. isi rumah, keluarga, panti\nhouse \(a dwelling/);
-      assert.match(text, /\n2\. kediaman/);
+      assert.match(
+        text,
+        /\nInggeris → Melayu\nkata nama\n1\. rumah, panti, isi rumah, tempat kediaman, keluarga \(a dwelling/,
+      );
+      assert.match(text, /\n2\. syarikat/);
       assert.doesNotMatch(text, /<\/?(b|i|br)>/, 'no markup shows as text');
       assert.ok(text.includes('Dorvalis'), 'the app bar keeps the app title');
       await page.getByRole('link', { name: 'Carian Umum Quillmere' }).waitFor();
@@ -46,9 +50,9 @@ describe('entry page', () => {
       await backArrow(page);
       await clearSearch(page);
       // A character reference in a definition shows as the character.
-      await openEntry(page, 'air');
+      await openEntry(page, 'suckle');
       await page
-        .getByText(/earth's surface/)
+        .getByText(/mother's breasts/)
         .filter({ visible: true })
         .first()
         .waitFor();

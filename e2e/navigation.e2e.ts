@@ -64,7 +64,7 @@ describe('browser navigation', () => {
       await openEntry(page, 'rumah');
       await page.reload();
       await waitForEntry(page, 'rumah');
-      assert.match(await page.locator('body').innerText(), /\n1\. isi rumah, keluarga, panti\n/);
+      assert.match(await page.locator('body').innerText(), /\nkata nama\n1\. house\n2\. home\n/);
       // The search screen lies under a reloaded page, so the back arrow leads home.
       await backArrow(page);
       await waitForHome(page);

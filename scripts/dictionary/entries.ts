@@ -1,207 +1,407 @@
-// Turns parsed WordNet data into dictionary rows: one per headword, part of speech and direction.
-import { POS_ORDER, type Pos, type SenseStat, type Synset, senseStatKey } from './wordnet';
-
-/** `ms`: Malay headword explained in English; `en`: English headword translated to Malay. */
-export type Direction = 'ms' | 'en';
+// Gathers every sense of a headword, in both directions and all letter cases, into one draft entry.
+import {
+  type Frequencies,
+  type RegisterOverrides,
+  isIndonesian,
+  zipfEn,
+  zipfMs,
+} from './frequency';
+import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
+import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
+import { WORDNET_POS, contradictsPos, matchedElsewhere } from './pairs';
+import { type Usage, malaySenseScore, senseNumber, tagCount } from './ranking';
+import { type Synset, definitionOnly, englishWord } from './wordnet';
 
 export interface Caps {
+  /** WordNet senses per part of speech; fewer where the core vocabulary already leads. */
   senses: number;
-  /** Other Malay words of a sense of a Malay headword. */
+  sensesAfterCore: number;
+  /** Malay synonyms of a sense of a Malay headword. */
   synonyms: number;
-  /** Malay translations of a sense of an English headword. */
+  /** Malay equivalents of a sense of an English headword. */
   equivalents: number;
-  /** English translations of a sense of a Malay headword. */
+  /** English words of a sense of a Malay headword. */
   english: number;
 }
 
-export interface Entry {
-  headword: string;
-  pos: Pos;
-  direction: Direction;
-  definition: string;
-}
-
-export interface Sense {
-  malay: string[];
-  english: string[];
-  gloss: string;
-}
-
-const POS_LABEL: Record<Pos, string> = {
-  n: 'kata nama',
-  v: 'kata kerja',
-  a: 'kata sifat',
-  r: 'kata adverba',
-};
-
-const DIRECTION_ORDER: readonly Direction[] = ['ms', 'en'];
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
-
-export function englishWord(word: string): string {
-  return word.replace(/_/g, ' ');
-}
-
-// Plain code-unit comparison: localeCompare would tie the order to the ICU build in use.
-function compareStrings(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** Case-insensitive alphabetical, then exact text, part of speech and direction. */
-export function compareEntries(
-  a: Pick<Entry, 'headword' | 'pos' | 'direction'>,
-  b: Pick<Entry, 'headword' | 'pos' | 'direction'>,
-): number {
-  return (
-    compareStrings(a.headword.toLowerCase(), b.headword.toLowerCase()) ||
-    compareStrings(a.headword, b.headword) ||
-    POS_ORDER.indexOf(a.pos) - POS_ORDER.indexOf(b.pos) ||
-    DIRECTION_ORDER.indexOf(a.direction) - DIRECTION_ORDER.indexOf(b.direction)
-  );
-}
+// How much a sense in a domain foreign to the lemma's other senses counts for its Malay lemma.
+const STRAY = 1e-6;
+// WordNet's sense number from which a sense of an English word is one of its rarer ones.
+const RARE_SENSE = 3;
 
 /**
- * One sense per line pair: Malay words in italics, then English words with the gloss in
- * parentheses, the way WordNet itself lists a sense.
+ * Whether the lemma came to the synset only through English words for which the synset is a rare
+ * sense: meringkaskan holds "condense" (as in summarise), which also names removing water.
  */
-export function formatDefinition(pos: Pos, senses: Sense[]): string {
-  const lines = senses.map((sense, i) => {
-    const parts: string[] = [];
-    if (sense.malay.length > 0) parts.push(`<i>${escapeHtml(sense.malay.join(', '))}</i>`);
-    if (sense.english.length > 0) parts.push(escapeHtml(sense.english.join(', ')));
-    const gloss = escapeHtml(sense.gloss);
-    if (gloss !== '') {
-      if (parts.length === 0) parts.push(gloss);
-      else parts[parts.length - 1] += ` (${gloss})`;
-    }
-    return `${i + 1}. ${parts.join('<br>')}`;
-  });
-  return [`<b>${POS_LABEL[pos]}</b>`, ...lines].join('<br>');
-}
-
-/** The gloss without its quoted usage examples, which would add a quarter to the file. */
-export function definitionOnly(gloss: string): string {
-  const example = gloss.search(/[;:]\s*"/);
-  return (example < 0 ? gloss : gloss.slice(0, example)).trim();
-}
-
-interface Ranked {
-  synset: Synset;
-  tagCount: number;
-  senseNumber: number;
-}
-
-// Most frequent first; sense number and synset id only settle ties.
-function compareRanked(a: Ranked, b: Ranked): number {
+function throughRareSense(
+  usage: Usage,
+  companions: Map<string, Map<string, number>>,
+  lemma: string,
+  synset: Synset,
+): boolean {
+  const counts = companions.get(lemma);
+  if (!counts) return false;
+  const anchors = synset.words.filter((word) => (counts.get(word) ?? 0) >= 2);
   return (
-    b.tagCount - a.tagCount ||
-    a.senseNumber - b.senseNumber ||
-    compareStrings(a.synset.id, b.synset.id)
+    anchors.length > 0 && anchors.every((word) => senseNumber(usage, synset, word) >= RARE_SENSE)
   );
 }
 
-/** A synset's weight for a Malay headword: its English senses' tags summed, its best sense rank. */
-function rankSynset(synset: Synset, stats: Map<string, SenseStat>): Ranked {
-  let tagCount = 0;
-  let senseNumber = Number.MAX_SAFE_INTEGER;
-  for (const word of synset.words) {
-    const stat = stats.get(senseStatKey(synset.id, word));
-    if (!stat) continue;
-    tagCount += stat.tagCount;
-    senseNumber = Math.min(senseNumber, stat.senseNumber);
-  }
-  return { synset, tagCount, senseNumber };
+export interface DraftSense {
+  html: string;
+  /** The sense's equivalents in the other language, bare, for form entries and duplicates. */
+  words: string[];
+  score: number;
+  core: boolean;
+  /** For a source sense of an English headword: its Malay words and gloss, to render it again. */
+  malay?: Marked[];
+  gloss?: string;
+  /** From the project's own list of names: kept even where written senses keep the sources out. */
+  added?: boolean;
+  /** The English word as the source spells it: "IA" (Iowa) in the entry of "ia". */
+  spelling?: string;
 }
 
-function rankSense(synset: Synset, word: string, stats: Map<string, SenseStat>): Ranked {
-  const stat = stats.get(senseStatKey(synset.id, word));
+export interface DraftGroup {
+  pos: PartOfSpeech;
+  register?: Register;
+  notes: string[];
+  senses: DraftSense[];
+  /** Position in the core vocabulary, for groups written there. */
+  coreRank?: number;
+  weight: number;
+}
+
+export interface Draft {
+  key: string;
+  /** Letter-case forms of the headword and how many senses each brought, per language. */
+  variants: Record<Language, Map<string, number>>;
+  sides: Record<Language, Map<PartOfSpeech, DraftGroup>>;
+  notes: Record<Language, string[]>;
+  /** Senses from WordNet synsets that are not instances (named people and places). */
+  commonSenses: number;
+  /** Whether a sense pairs the headword with a word of the other language that is spelt differently. */
+  translated: boolean;
+}
+
+export type Drafts = Map<string, Draft>;
+
+export function draftFor(drafts: Drafts, headword: string, language: Language): Draft {
+  const key = headword.toLowerCase();
+  let draft = drafts.get(key);
+  if (!draft) {
+    draft = {
+      key,
+      variants: { ms: new Map(), en: new Map() },
+      sides: { ms: new Map(), en: new Map() },
+      notes: { ms: [], en: [] },
+      commonSenses: 0,
+      translated: false,
+    };
+    drafts.set(key, draft);
+  }
+  const variants = draft.variants[language];
+  variants.set(headword, (variants.get(headword) ?? 0) + 1);
+  return draft;
+}
+
+export function groupFor(draft: Draft, language: Language, pos: PartOfSpeech): DraftGroup {
+  const side = draft.sides[language];
+  let group = side.get(pos);
+  if (!group) {
+    group = { pos, notes: [], senses: [], weight: 0 };
+    side.set(pos, group);
+  }
+  return group;
+}
+
+export interface Context {
+  freq: Frequencies;
+  registers: RegisterOverrides;
+  /** Register of the core vocabulary's words, by lower-case word. */
+  coreRegister: Map<string, Register>;
+  coreIndonesian: Set<string>;
+}
+
+export function markMalay(ctx: Context, word: string): Marked {
+  const key = word.toLowerCase();
+  // Names are spelt as their countries spell them; only common words have an Indonesian usage.
+  const name = word !== key && word[0] !== key[0];
   return {
-    synset,
-    tagCount: stat?.tagCount ?? 0,
-    senseNumber: stat?.senseNumber ?? Number.MAX_SAFE_INTEGER,
+    text: word,
+    indonesian:
+      !name && (ctx.coreIndonesian.has(key) || isIndonesian(ctx.freq, ctx.registers, word)),
+    register: ctx.coreRegister.get(key),
   };
+}
+
+/** Standard words, then register-marked ones, doubtful matches and Indonesian ones; each most common first. */
+export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>): Marked[] {
+  const rank = (m: Marked) =>
+    (m.indonesian ? 4 : 0) + (demoted.has(m.text) ? 2 : 0) + (m.register ? 1 : 0);
+  return words
+    .map((word, i) => ({ word, i }))
+    .sort(
+      (a, b) =>
+        rank(a.word) - rank(b.word) ||
+        zipfMs(ctx.freq, b.word.text) - zipfMs(ctx.freq, a.word.text) ||
+        a.i - b.i,
+    )
+    .map(({ word }) => word);
 }
 
 function uniqueEnglish(synset: Synset): string[] {
   return [...new Set(synset.words.map(englishWord))];
 }
 
-interface Group {
-  headword: string;
-  pos: Pos;
-  senses: Ranked[];
-}
-
-function addSense(groups: Map<string, Group>, headword: string, pos: Pos, sense: Ranked): void {
-  const key = `${headword}\t${pos}`;
-  const existing = groups.get(key);
-  if (existing) existing.senses.push(sense);
-  else groups.set(key, { headword, pos, senses: [sense] });
-}
-
-export function buildEntries(
+/** Adds every WordNet sense that keeps a Malay lemma, to its Malay lemmas' and English words' drafts. */
+export function addWordNet(
+  drafts: Drafts,
+  ctx: Context,
+  usage: Usage,
   synsets: Map<string, Synset>,
-  malayBySynset: Map<string, string[]>,
-  stats: Map<string, SenseStat>,
+  pairs: Map<string, string[]>,
+  stray: Set<string>,
+  companions: Map<string, Map<string, number>>,
   caps: Caps,
-): Entry[] {
-  const malayGroups = new Map<string, Group>();
-  const englishGroups = new Map<string, Group>();
-
-  for (const [synsetId, lemmas] of malayBySynset) {
-    const synset = synsets.get(synsetId);
+): void {
+  const score = (synset: Synset, lemma: string, lemmas: string[]) =>
+    malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) *
+    (stray.has(`${synset.id}\t${lemma}`) ? STRAY : 1) *
+    (throughRareSense(usage, companions, lemma, synset) ? STRAY : 1);
+  // Each lemma's best synset per part of speech: a lemma is offered as a synonym only in the sense
+  // that is its own main one, not in every synset it was attached to.
+  const best = new Map<string, { id: string; score: number }>();
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
     if (!synset) continue;
-    const ranked = rankSynset(synset, stats);
-    for (const lemma of lemmas) addSense(malayGroups, lemma, synset.pos, ranked);
-    const seen = new Set<string>();
-    for (const word of synset.words) {
-      const headword = englishWord(word);
-      if (seen.has(headword)) continue;
-      seen.add(headword);
-      addSense(englishGroups, headword, synset.pos, rankSense(synset, word, stats));
+    for (const lemma of lemmas) {
+      const key = `${lemma}\t${synset.pos}`;
+      const value = score(synset, lemma, lemmas);
+      if ((best.get(key)?.score ?? -1) < value) best.set(key, { id, score: value });
     }
   }
 
-  const entries: Entry[] = [];
-  const finish = (
-    groups: Map<string, Group>,
-    direction: Direction,
-    toSense: (headword: string, synset: Synset) => Sense,
-  ): void => {
-    for (const { headword, pos, senses } of groups.values()) {
-      const top = senses.sort(compareRanked).slice(0, caps.senses);
-      entries.push({
-        headword,
-        pos,
-        direction,
-        definition: formatDefinition(
-          pos,
-          top.map(({ synset }) => toSense(headword, synset)),
-        ),
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
+    if (!synset) continue;
+    const pos = WORDNET_POS[synset.pos];
+    const gloss = definitionOnly(synset.gloss);
+    const mainSense = (lemma: string) => best.get(`${lemma}\t${synset.pos}`)?.id === id;
+    const english = uniqueEnglish(synset);
+    const isStray = (lemma: string) => stray.has(`${id}\t${lemma}`);
+    const demoted = new Set(
+      lemmas.filter((lemma) => contradictsPos(lemma, synset.pos) || isStray(lemma)),
+    );
+    const malay = orderMalay(
+      ctx,
+      lemmas.map((lemma) => markMalay(ctx, lemma)),
+      demoted,
+    );
+
+    const englishKeys = new Set(english.map((word) => word.toLowerCase()));
+    const translated = lemmas.some((lemma) => !englishKeys.has(lemma.toLowerCase()));
+    for (const lemma of lemmas) {
+      // A name spelt as in English is already the English headword's entry.
+      if (synset.instance && englishKeys.has(lemma.toLowerCase())) continue;
+      const draft = draftFor(drafts, lemma, 'ms');
+      if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
+      if (!synset.instance) draft.commonSenses++;
+      const weight = score(synset, lemma, lemmas);
+      const shown = english.slice(0, caps.english);
+      // A doubtful lemma of the synset is no synonym: its affixes or domain say it is elsewhere.
+      const synonyms = malay
+        .filter(
+          (m) =>
+            m.text.toLowerCase() !== lemma.toLowerCase() &&
+            !demoted.has(m.text) &&
+            mainSense(m.text),
+        )
+        .slice(0, caps.synonyms);
+      const group = groupFor(draft, 'ms', pos);
+      group.weight += weight;
+      group.senses.push({
+        html: englishSense(shown, gloss, synonyms),
+        words: shown,
+        score: weight,
+        core: false,
       });
     }
+
+    for (const word of synset.words) {
+      const elsewhere = lemmas.filter((lemma) => matchedElsewhere(companions, lemma, synset, word));
+      const shownMalay =
+        elsewhere.length === 0
+          ? malay.slice(0, caps.equivalents)
+          : orderMalay(ctx, malay, new Set([...demoted, ...elsewhere])).slice(0, caps.equivalents);
+      const draft = draftFor(drafts, englishWord(word), 'en');
+      if (!synset.instance) draft.commonSenses++;
+      if (translated) draft.translated = true;
+      const tags = tagCount(usage, synset, word);
+      // Tag count first, WordNet's own sense order to settle ties.
+      const score = tags + 1 / (1 + senseNumber(usage, synset, word));
+      const group = groupFor(draft, 'en', pos);
+      group.weight += tags + 1;
+      group.senses.push({
+        html: malaySense(shownMalay, gloss),
+        words: shownMalay.map((m) => m.text),
+        score,
+        core: false,
+        malay: shownMalay,
+        gloss,
+        spelling: englishWord(word),
+      });
+    }
+  }
+}
+
+/** The project's own entries, ahead of everything from the sources. */
+export function addLexicon(
+  drafts: Drafts,
+  ctx: Context,
+  lines: LexiconLine[],
+  language: Language,
+  /** Written senses lead their group and keep the sources' senses out; added ones just join it. */
+  written = true,
+): void {
+  lines.forEach((line, rank) => {
+    const draft = draftFor(drafts, line.word, language);
+    draft.commonSenses++;
+    draft.translated = true;
+    const group = groupFor(draft, language, line.pos);
+    if (written) group.coreRank = Math.min(group.coreRank ?? rank, rank);
+    if (line.register) group.register = line.register;
+    if (line.root && line.root !== line.word) {
+      const note = `kata dasar: <b>${markedWord({ text: line.root })}</b>`;
+      if (!draft.notes[language].includes(note)) draft.notes[language].push(note);
+    }
+    line.senses.forEach((equivalents, i) => {
+      const html =
+        language === 'ms'
+          ? markedWord({ text: equivalents.join(', ') })
+          : `<i>${equivalents.map((word) => markedWord(markMalay(ctx, word))).join(', ')}</i>`;
+      group.senses.push({
+        html,
+        words: equivalents.map(bareEquivalent).filter((word) => word !== ''),
+        score: -i,
+        core: written,
+        added: !written,
+      });
+    });
+  });
+}
+
+/** The core vocabulary read backwards: "eat" gains makan, "which" gains yang. */
+export function addReverseLexicon(
+  drafts: Drafts,
+  ctx: Context,
+  lines: LexiconLine[],
+  isEnglishWord: (word: string) => boolean,
+): void {
+  // English word → part of speech → Malay words and the core rank of the first of them.
+  const reverse = new Map<string, Map<PartOfSpeech, { words: string[]; rank: number }>>();
+  lines.forEach((line, rank) => {
+    if (line.indonesian || line.register) return;
+    // Only the first equivalent of each sense: "house" is what rumah means, not what dewan means.
+    for (const [equivalent] of line.senses) {
+      const english = bareEquivalent(equivalent).toLowerCase();
+      if (english === '' || !isEnglishWord(english)) continue;
+      const byPos = reverse.get(english) ?? new Map();
+      const found = byPos.get(line.pos) ?? { words: [], rank };
+      if (!found.words.includes(line.word)) found.words.push(line.word);
+      byPos.set(line.pos, found);
+      reverse.set(english, byPos);
+    }
+  });
+  for (const [english, byPos] of reverse) {
+    const draft = drafts.get(english) ?? draftFor(drafts, english, 'en');
+    for (const [pos, { words, rank }] of byPos) {
+      const group = groupFor(draft, 'en', pos);
+      const first = [...group.senses].sort(
+        (a, b) => Number(b.core) - Number(a.core) || b.score - a.score,
+      )[0];
+      const missing = words.filter((word) => !first?.words.includes(word));
+      if (missing.length === 0) continue;
+      // The core vocabulary's parts of speech are the common ones: "can" is a modal first.
+      group.coreRank = Math.min(group.coreRank ?? rank, rank);
+      draft.commonSenses++;
+      group.weight += 1;
+      const ordered = orderMalay(
+        ctx,
+        missing.map((word) => markMalay(ctx, word)),
+        new Set(),
+      );
+      group.senses.push({
+        html: `<i>${ordered.map(markedWord).join(', ')}</i>`,
+        words: ordered.map((m) => m.text),
+        // After the written English senses, ahead of the sources' ones.
+        score: -1000,
+        core: true,
+      });
+    }
+  }
+}
+
+/**
+ * Senses most common first, the written ones ahead; duplicates and the cap applied after. A group
+ * of a headword that has written senses keeps no source senses on the Malay side, where they
+ * mostly come through another sense of the English pivot (tahu → "sleep together"); on the English
+ * side it keeps a few, without the Malay words written for the headword's other senses.
+ */
+export function finishGroup(
+  group: DraftGroup,
+  caps: Caps,
+  language: Language,
+  written: { any: boolean; words: Set<string> },
+): DraftSense[] {
+  const core = group.senses.filter((sense) => sense.core).sort((a, b) => b.score - a.score);
+  if (written.any && language === 'ms') {
+    return [...core, ...group.senses.filter((sense) => sense.added)];
+  }
+  const coreWords = new Set(core.flatMap((sense) => sense.words.map((w) => w.toLowerCase())));
+  const seen = new Set<string>();
+  const source: DraftSense[] = [];
+  for (const sense of group.senses.filter((s) => !s.core).sort((a, b) => b.score - a.score)) {
+    let shown = sense;
+    if (sense.malay && written.words.size > 0) {
+      const malay = sense.malay.filter((m) => !written.words.has(m.text.toLowerCase()));
+      if (malay.length === 0) continue;
+      shown = {
+        ...sense,
+        html: malaySense(malay, sense.gloss ?? ''),
+        words: malay.map((m) => m.text),
+      };
+    }
+    if (seen.has(shown.html) || shown.words.some((word) => coreWords.has(word.toLowerCase()))) {
+      continue;
+    }
+    seen.add(shown.html);
+    source.push(shown);
+  }
+  return [...core, ...source.slice(0, written.any ? caps.sensesAfterCore : caps.senses)];
+}
+
+/** Whether a side has written senses, and the Malay words they give. */
+export function writtenSenses(side: Map<PartOfSpeech, DraftGroup>): {
+  any: boolean;
+  words: Set<string>;
+} {
+  const senses = [...side.values()].flatMap((group) => group.senses.filter((s) => s.core));
+  return {
+    any: senses.length > 0,
+    words: new Set(senses.flatMap((sense) => sense.words.map((w) => w.toLowerCase()))),
   };
-  finish(malayGroups, 'ms', (headword, synset) => ({
-    malay: (malayBySynset.get(synset.id) ?? [])
-      .filter((lemma) => lemma !== headword)
-      .slice(0, caps.synonyms),
-    english: uniqueEnglish(synset).slice(0, caps.english),
-    gloss: definitionOnly(synset.gloss),
-  }));
-  finish(englishGroups, 'en', (_headword, synset) => ({
-    malay: (malayBySynset.get(synset.id) ?? []).slice(0, caps.equivalents),
-    english: [],
-    gloss: definitionOnly(synset.gloss),
-  }));
-  return entries.sort(compareEntries);
+}
+
+/** Written groups in their written order, then the others by weight. */
+export function orderGroups(groups: Iterable<DraftGroup>): DraftGroup[] {
+  return [...groups].sort(
+    (a, b) =>
+      (a.coreRank ?? Number.MAX_SAFE_INTEGER) - (b.coreRank ?? Number.MAX_SAFE_INTEGER) ||
+      b.weight - a.weight,
+  );
+}
+
+export function languageZipf(freq: Frequencies, key: string): Record<Language, number> {
+  return { ms: zipfMs(freq, key), en: zipfEn(freq, key) };
 }

@@ -12,6 +12,10 @@ export interface Synset {
   /** Lemmas as written in the data file, underscores kept. */
   words: string[];
   gloss: string;
+  /** WordNet's lexicographer file, a broad domain such as verb.consumption or noun.animal. */
+  lexFile: number;
+  /** An instance of its hypernym (a named person, place or thing), not a class of things. */
+  instance: boolean;
 }
 
 export interface SenseStat {
@@ -38,14 +42,32 @@ export function parseDataFile(text: string, pos: Pos): Synset[] {
       const word = fields[4 + 2 * i].replace(ADJECTIVE_MARKER, '');
       if (!words.includes(word)) words.push(word);
     }
+    const pointerStart = 4 + 2 * wordCount;
+    const pointerCount = Number(fields[pointerStart]);
+    let instance = false;
+    for (let i = 0; i < pointerCount; i++) {
+      if (fields[pointerStart + 1 + 4 * i] === '@i') instance = true;
+    }
     synsets.push({
       id: `${fields[0]}-${pos}`,
       pos,
       words,
       gloss: bar < 0 ? '' : line.slice(bar + 3).trim(),
+      lexFile: Number(fields[1]),
+      instance,
     });
   }
   return synsets;
+}
+
+export function englishWord(word: string): string {
+  return word.replace(/_/g, ' ');
+}
+
+/** The gloss without its quoted usage examples, which would add a quarter to the file. */
+export function definitionOnly(gloss: string): string {
+  const example = gloss.search(/[;:]\s*"/);
+  return (example < 0 ? gloss : gloss.slice(0, example)).trim();
 }
 
 export function senseStatKey(synsetId: string, word: string): string {
@@ -76,11 +98,30 @@ export function parseBahasa(text: string): Map<string, string[]> {
     if (line.startsWith('#')) continue;
     const [synsetId, kind, lemma] = line.replace(/\r$/, '').split('\t');
     if (kind !== 'zsm:lemma' || !/^\d{8}-[nvar]$/.test(synsetId)) continue;
-    const word = lemma.replace(/_/g, ' ').trim();
+    // "Dari, India" and "Agra, Itali" name a place after the comma to tell homonyms apart: the
+    // headword is the part before it. Elsewhere the comma stands for a space ("organ, vital").
+    const spaced = lemma.replace(/_/g, ' ');
+    const word = (
+      /, \p{Lu}/u.test(spaced) ? spaced.split(', ')[0] : spaced.replace(/, /g, ' ')
+    ).trim();
     if (word === '') continue;
     const list = lemmas.get(synsetId) ?? [];
     if (!list.includes(word)) list.push(word);
     lemmas.set(synsetId, list);
   }
   return lemmas;
+}
+
+/** An exception list (noun.exc, verb.exc, …): inflected form → base forms, underscores as spaces. */
+export function parseExceptions(text: string): Map<string, string[]> {
+  const forms = new Map<string, string[]>();
+  for (const line of text.split('\n')) {
+    const [form, ...bases] = line.trim().split(' ');
+    if (!form || bases.length === 0) continue;
+    forms.set(
+      form.replace(/_/g, ' '),
+      bases.map((base) => base.replace(/_/g, ' ')),
+    );
+  }
+  return forms;
 }

@@ -1,0 +1,166 @@
+// English inflected forms: the irregular ones from WordNet's exception lists and the regular
+// -s/-ed/-ing/-er/-est ones, each spelling checked against a real word list.
+import type { Pos } from './wordnet';
+
+export type FormKind =
+  | 'plural'
+  | 'third'
+  | 'past'
+  | 'ing'
+  | 'present'
+  | 'comparative'
+  | 'superlative'
+  | 'adverb'
+  | 'preterite'
+  | 'participle';
+
+export const FORM_LABEL: Record<FormKind, string> = {
+  plural: 'bentuk jamak bagi',
+  third: 'bentuk kala kini orang ketiga tunggal bagi',
+  past: 'bentuk kala lampau atau partisipel lampau bagi',
+  ing: 'bentuk kata kerja -ing bagi',
+  present: 'bentuk kala kini bagi',
+  comparative: 'bentuk perbandingan bagi',
+  superlative: 'bentuk superlatif bagi',
+  adverb: 'bentuk kata keterangan bagi',
+  preterite: 'bentuk kala lampau bagi',
+  participle: 'bentuk partisipel lampau bagi',
+};
+
+export interface Form {
+  form: string;
+  base: string;
+  pos: Pos;
+  kind: FormKind;
+}
+
+const SIBILANT = /(?:s|x|z|ch|sh)$/;
+const CONSONANT_Y = /[^aeiou]y$/;
+// A final consonant after a single vowel may double: stop → stopped, big → bigger.
+const DOUBLING = /(?:^|[^aeiou])[aeiou]([b-df-hj-np-tvz])$/;
+
+function sForms(base: string): string[] {
+  if (CONSONANT_Y.test(base)) return [base.slice(0, -1) + 'ies'];
+  return SIBILANT.test(base) ? [base + 'es'] : [base + 's'];
+}
+
+function suffixForms(base: string, suffix: 'ed' | 'ing' | 'er' | 'est'): string[] {
+  if (suffix === 'ing') {
+    if (base.endsWith('ie')) return [base.slice(0, -2) + 'ying'];
+    const forms = [base + 'ing'];
+    if (/[^eioy]e$/.test(base)) forms.push(base.slice(0, -1) + 'ing');
+    const doubled = DOUBLING.exec(base);
+    if (doubled) forms.push(base + doubled[1] + 'ing');
+    return forms;
+  }
+  if (base.endsWith('e')) return [base + suffix.slice(1)];
+  if (CONSONANT_Y.test(base)) return [base.slice(0, -1) + 'i' + suffix];
+  const forms = [base + suffix];
+  const doubled = DOUBLING.exec(base);
+  if (doubled) forms.push(base + doubled[1] + suffix);
+  return forms;
+}
+
+function lyForms(base: string): string[] {
+  if (/[^aeiou]le$/.test(base)) return [base.slice(0, -1) + 'y'];
+  if (base.endsWith('ic')) return [base + 'ally'];
+  if (base.endsWith('ll')) return [base + 'y'];
+  if (base.endsWith('ue')) return [base.slice(0, -1) + 'ly'];
+  if (CONSONANT_Y.test(base)) return [base.slice(0, -1) + 'ily'];
+  return [base + 'ly'];
+}
+
+/** Regular forms of a one-word base that the word list spells that way. */
+export function regularForms(base: string, pos: Pos, isWord: (word: string) => boolean): Form[] {
+  if (!/^[a-z]+$/.test(base)) return [];
+  const candidates: [string, FormKind][] = [];
+  if (pos === 'n') for (const f of sForms(base)) candidates.push([f, 'plural']);
+  if (pos === 'v') {
+    for (const f of sForms(base)) candidates.push([f, 'third']);
+    for (const f of suffixForms(base, 'ed')) candidates.push([f, 'past']);
+    for (const f of suffixForms(base, 'ing')) candidates.push([f, 'ing']);
+  }
+  if (pos === 'a') {
+    for (const f of suffixForms(base, 'er')) candidates.push([f, 'comparative']);
+    for (const f of suffixForms(base, 'est')) candidates.push([f, 'superlative']);
+    for (const f of lyForms(base)) candidates.push([f, 'adverb']);
+  }
+  return candidates
+    .filter(([form]) => form !== base && isWord(form))
+    .map(([form, kind]) => ({ form, base, pos, kind }));
+}
+
+// Phrasal verbs inflect their verb: give up → gave up, looks up.
+const PARTICLES = new Set([
+  'up',
+  'down',
+  'out',
+  'off',
+  'in',
+  'on',
+  'away',
+  'back',
+  'over',
+  'through',
+]);
+
+/** Forms of a phrasal verb: its verb's forms, regular or irregular, with the particle kept. */
+export function phrasalForms(
+  base: string,
+  irregular: Map<string, Form[]>,
+  isWord: (word: string) => boolean,
+): Form[] {
+  const parts = base.split(' ');
+  if (parts.length !== 2 || !PARTICLES.has(parts[1])) return [];
+  const [verb, particle] = parts;
+  const forms = irregular.get(verb) ?? regularForms(verb, 'v', isWord);
+  return forms
+    .filter((f) => f.pos === 'v')
+    .map((f) => ({ form: `${f.form} ${particle}`, base, pos: 'v' as const, kind: f.kind }));
+}
+
+// "be" is the one verb whose past and participle the exception list keeps apart by spelling.
+const BE_FORMS: Record<string, FormKind> = {
+  am: 'present',
+  are: 'present',
+  art: 'present',
+  is: 'third',
+  was: 'preterite',
+  were: 'preterite',
+  wast: 'preterite',
+  wert: 'preterite',
+  been: 'participle',
+};
+
+/** What an exception-list form is of its base, judged by its ending. */
+export function exceptionKind(form: string, base: string, pos: Pos): FormKind {
+  if (pos === 'n') return 'plural';
+  if (pos === 'a' || pos === 'r') return form.endsWith('st') ? 'superlative' : 'comparative';
+  if (form.endsWith('ing')) return 'ing';
+  if (base === 'be' && form in BE_FORMS) return BE_FORMS[form];
+  if (form.endsWith('s') && !base.endsWith('s')) return 'third';
+  return 'past';
+}
+
+export function exceptionForms(exceptions: Map<string, string[]>, pos: Pos): Form[] {
+  const forms: Form[] = [];
+  for (const [form, bases] of exceptions) {
+    for (const base of bases) {
+      if (base !== form) forms.push({ form, base, pos, kind: exceptionKind(form, base, pos) });
+    }
+  }
+  return forms;
+}
+
+/** The past participle for a passive gloss ("be eaten"): the exception list's, else the regular one. */
+export function pastParticiple(
+  base: string,
+  irregularPast: Map<string, string[]>,
+  isWord: (word: string) => boolean,
+): string {
+  const irregular = irregularPast.get(base);
+  if (irregular && irregular.length > 0) {
+    return irregular.find((form) => /n$/.test(form)) ?? irregular[0];
+  }
+  return suffixForms(base, 'ed').find(isWord) ?? `${base}ed`;
+}

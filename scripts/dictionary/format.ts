@@ -1,0 +1,86 @@
+// The entry's HTML: only <b>, <i> and <br>; a heading per direction, a bold part-of-speech label
+// per group, numbered senses.
+import { POS_LABEL, type PartOfSpeech, type Register } from './lexicon';
+
+export type Language = 'ms' | 'en';
+
+export const HEADING: Record<Language, string> = {
+  ms: 'Melayu → Inggeris',
+  en: 'Inggeris → Melayu',
+};
+
+export interface Group {
+  pos: PartOfSpeech;
+  register?: Register;
+  /** Lines under the label before the senses, already HTML. */
+  notes: string[];
+  /** Sense lines without their numbers, already HTML. */
+  senses: string[];
+}
+
+export interface Section {
+  language: Language;
+  notes: string[];
+  groups: Group[];
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+/** The register marks as a Malay reader writes them. */
+export const REGISTER_LABEL: Record<Register, string> = {
+  informal: 'tidak formal',
+  literary: 'sastera',
+  'old-fashioned': 'lama',
+  'non-standard': 'tidak baku',
+};
+
+export interface Marked {
+  text: string;
+  indonesian?: boolean;
+  register?: Register;
+}
+
+/** A word with its register marks: "bisa (Indonesia)", "aku (informal)". */
+export function markedWord({ text, indonesian, register }: Marked): string {
+  const marks = [register && REGISTER_LABEL[register], indonesian ? 'Indonesia' : undefined].filter(
+    Boolean,
+  );
+  return escapeHtml(marks.length === 0 ? text : `${text} (${marks.join(', ')})`);
+}
+
+/** English words, then their gloss in parentheses, then Malay synonyms in italics. */
+export function englishSense(english: string[], gloss: string, synonyms: Marked[]): string {
+  let line = escapeHtml(english.join(', '));
+  if (gloss !== '') line += ` (${escapeHtml(gloss)})`;
+  if (synonyms.length > 0) line += `; <i>sinonim: ${synonyms.map(markedWord).join(', ')}</i>`;
+  return line;
+}
+
+/** Malay equivalents in italics, then the English gloss in parentheses. */
+export function malaySense(malay: Marked[], gloss: string): string {
+  const line = `<i>${malay.map(markedWord).join(', ')}</i>`;
+  return gloss === '' ? line : `${line} (${escapeHtml(gloss)})`;
+}
+
+export function renderEntry(sections: Section[], notes: string[]): string {
+  const lines: string[] = [];
+  for (const section of sections) {
+    lines.push(`<b>${HEADING[section.language]}</b>`, ...section.notes);
+    for (const group of section.groups) {
+      const register = group.register ? ` <i>(${REGISTER_LABEL[group.register]})</i>` : '';
+      lines.push(`<b>${POS_LABEL[group.pos]}</b>${register}`, ...group.notes);
+      group.senses.forEach((sense, i) => lines.push(`${i + 1}. ${sense}`));
+    }
+  }
+  return [...lines, ...notes].join('<br>');
+}

@@ -1,0 +1,245 @@
+// Entries for inflected and affixed forms that are not headwords: they name their base and give
+// the base's first equivalents.
+import type { Built, FinalGroup } from './assemble';
+import { type Context, markMalay } from './entries';
+import { FORM_LABEL, type Form, pastParticiple } from './english_forms';
+import { zipfEn, zipfMs } from './frequency';
+import { escapeHtml, markedWord } from './format';
+import type { PartOfSpeech } from './lexicon';
+import { type Analysis, analyseMalay } from './malay_affixes';
+import { WORDNET_POS } from './pairs';
+
+// A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
+const MAX_FORM_LEAD = 1;
+// The base's first sense: a form's entry points to its base, where the other senses are.
+const SENSES_SHOWN = 1;
+const WORDS_SHOWN = 3;
+
+function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) => w): string[][] {
+  const seen = new Set<string>();
+  return group.senses
+    .map((sense) => sense.words.slice(0, WORDS_SHOWN).map(shape))
+    .filter((words) => {
+      const key = words.join('\t');
+      if (words.length === 0 || seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    })
+    .slice(0, SENSES_SHOWN);
+}
+
+function sideGroup(
+  entry: Built,
+  language: 'ms' | 'en',
+  pos?: PartOfSpeech,
+): FinalGroup | undefined {
+  const section = entry.sections.find((s) => s.language === language);
+  if (!section) return undefined;
+  return pos ? section.groups.find((g) => g.pos === pos) : section.groups[0];
+}
+
+function addFormGroup(
+  groups: FinalGroup[],
+  pos: PartOfSpeech,
+  note: string,
+  senses: string[][],
+  html: (words: string[]) => string,
+): void {
+  let group = groups.find((g) => g.pos === pos);
+  if (!group) {
+    group = { pos, notes: [], senses: [] };
+    groups.push(group);
+  }
+  if (group.notes.includes(note)) return;
+  group.notes.push(note);
+  for (const words of senses)
+    group.senses.push({ html: html(words), words, score: 0, core: false });
+}
+
+const prefixed = (prefix: string) => (word: string) =>
+  word.startsWith(prefix) ? word : `${prefix}${word}`;
+
+// Malay says with a word what English says with an ending: clearly → dengan jelas, calmer → lebih
+// tenang, calmest → paling tenang.
+const MALAY_SHAPE: Partial<Record<Form['kind'], (word: string) => string>> = {
+  adverb: (word) => (/^(?:dengan|secara) /.test(word) ? word : `dengan ${word}`),
+  comparative: prefixed('lebih '),
+  superlative: prefixed('paling '),
+};
+
+export function englishFormEntries(
+  forms: Form[],
+  entries: Map<string, Built>,
+  ctx: Context,
+): Built[] {
+  const byForm = new Map<string, FinalGroup[]>();
+  for (const form of forms) {
+    const key = form.form.toLowerCase();
+    if (entries.has(key)) continue;
+    const base = entries.get(form.base.toLowerCase());
+    if (!base || base.kind === 'name') continue;
+    if (zipfEn(ctx.freq, form.form) - zipfEn(ctx.freq, form.base) > MAX_FORM_LEAD) continue;
+    const adverb = form.kind === 'adverb';
+    const group = sideGroup(base, 'en', WORDNET_POS[form.pos]);
+    if (!group) continue;
+    const pos = adverb ? 'adv' : WORDNET_POS[form.pos];
+    const shape = MALAY_SHAPE[form.kind];
+    const groups = byForm.get(key) ?? [];
+    // A verb form is also its base's auxiliary: has → sudah, telah.
+    const aux = form.pos === 'v' ? sideGroup(base, 'en', 'aux') : undefined;
+    if (aux) {
+      addFormGroup(
+        groups,
+        'aux',
+        `${FORM_LABEL[form.kind]} <b>${escapeHtml(base.headword)}</b>`,
+        firstSenses(aux),
+        (words) => `<i>${words.map((w) => markedWord(markMalay(ctx, w))).join(', ')}</i>`,
+      );
+    }
+    addFormGroup(
+      groups,
+      pos,
+      `${FORM_LABEL[form.kind]} <b>${escapeHtml(base.headword)}</b>`,
+      firstSenses(group, shape),
+      (words) => `<i>${words.map((w) => markedWord(markMalay(ctx, w))).join(', ')}</i>`,
+    );
+    byForm.set(key, groups);
+  }
+  return [...byForm].map(([key, groups]) => ({
+    key,
+    headword: key,
+    kind: 'form',
+    zipf: zipfEn(ctx.freq, key),
+    translated: true,
+    sections: [{ language: 'en', notes: [], groups }],
+    notes: [],
+  }));
+}
+
+function affixNote(analysis: Analysis, root: string): string {
+  const base = `<b>${escapeHtml(root)}</b>`;
+  if (analysis.kind === 'reduplication') return `bentuk ganda bagi ${base}`;
+  if (analysis.kind === 'particle') return `bentuk berakhiran ${analysis.affix} bagi ${base}`;
+  return `bentuk berimbuhan ${analysis.affix} bagi ${base}`;
+}
+
+function formPos(analysis: Analysis, root: Built): PartOfSpeech | undefined {
+  switch (analysis.kind) {
+    case 'verb':
+    case 'passive':
+    case 'intransitive':
+      return 'v';
+    case 'noun':
+      return 'n';
+    case 'stative':
+      return sideGroup(root, 'ms', 'adj') ? 'adj' : 'v';
+    default:
+      return sideGroup(root, 'ms')?.pos;
+  }
+}
+
+export interface EnglishMorphology {
+  irregularPast: Map<string, string[]>;
+  irregularSuperlative: Map<string, string[]>;
+  isWord: (word: string) => boolean;
+}
+
+// The enclitic pronouns: on a noun they own it (panggilanmu = your call), on a verb they are its
+// object (menyerahkannya = hand it over).
+const ENCLITIC: Record<string, { owner: string; object: string }> = {
+  '-ku': { owner: 'my', object: 'me' },
+  '-mu': { owner: 'your', object: 'you' },
+  '-nya': { owner: 'his/her/its', object: 'it/him/her' },
+};
+
+/** "be eaten" for dimakan, "best" for terbaik: the English that the affix's meaning asks for. */
+function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: EnglishMorphology) {
+  return (english: string): string => {
+    const [head, ...rest] = english.split(' ');
+    if (!/^[a-z]+$/.test(head)) return english;
+    if (analysis.kind === 'passive' && pos === 'v') {
+      return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
+    }
+    // ber- on a noun means having it: bersayap = winged, berkonsep = having a concept.
+    if (analysis.kind === 'intransitive' && pos === 'n') return `having ${english}`;
+    const enclitic = ENCLITIC[analysis.affix];
+    if (analysis.kind === 'particle' && enclitic && (pos === 'n' || pos === 'v')) {
+      return pos === 'n' ? `${enclitic.owner} ${english}` : `${english} ${enclitic.object}`;
+    }
+    if (analysis.kind === 'stative' && pos === 'adj' && rest.length === 0) {
+      const irregular = morph.irregularSuperlative.get(head)?.[0];
+      if (irregular) return irregular;
+      const regular = head.length <= 7 ? [`${head}est`, `${head.replace(/e$/, '')}est`] : [];
+      return regular.find(morph.isWord) ?? `most ${head}`;
+    }
+    return english;
+  };
+}
+
+export function malayFormEntries(
+  words: string[],
+  entries: Map<string, Built>,
+  ctx: Context,
+  morph: EnglishMorphology,
+  notForms: Set<string>,
+): Built[] {
+  const built = new Map<string, Built>();
+  // The second pass lets a particle or enclitic attach to a form found in the first (melihatmu).
+  for (const pass of [1, 2]) {
+    for (const word of words) {
+      const entry = malayFormEntry(word, pass === 2, entries, built, ctx, morph, notForms);
+      if (entry) built.set(word, entry);
+    }
+  }
+  return [...built.values()];
+}
+
+function malayFormEntry(
+  word: string,
+  ontoForms: boolean,
+  entries: Map<string, Built>,
+  built: Map<string, Built>,
+  ctx: Context,
+  morph: EnglishMorphology,
+  notForms: Set<string>,
+): Built | undefined {
+  if (
+    entries.has(word) ||
+    built.has(word) ||
+    notForms.has(word) ||
+    !/^[a-z]+(?:-[a-z]+)?$/.test(word)
+  )
+    return undefined;
+  let best: { analysis: Analysis; root: Built } | undefined;
+  for (const analysis of analyseMalay(word)) {
+    const root =
+      entries.get(analysis.root) ??
+      (ontoForms && analysis.kind === 'particle' ? built.get(analysis.root) : undefined);
+    if (!root || root.kind === 'name' || !sideGroup(root, 'ms')) continue;
+    // A bare -i makes verbs of verbs only (hubungi); on other roots it is mostly a coincidence.
+    if (analysis.affix === '-i' && !sideGroup(root, 'ms', 'v')) continue;
+    if (!best || zipfMs(ctx.freq, root.key) > zipfMs(ctx.freq, best.root.key))
+      best = { analysis, root };
+  }
+  if (!best) return undefined;
+  const { analysis, root } = best;
+  const pos = formPos(analysis, root);
+  const group = (pos && sideGroup(root, 'ms', pos)) ?? sideGroup(root, 'ms');
+  if (!pos || !group) return undefined;
+  const senses = firstSenses(group, shapeEnglish(analysis, group.pos, morph));
+  if (senses.length === 0) return undefined;
+  const groups: FinalGroup[] = [];
+  addFormGroup(groups, pos, affixNote(analysis, root.headword), senses, (w) =>
+    escapeHtml(w.join(', ')),
+  );
+  const notes = markMalay(ctx, word).indonesian ? ['<i>(Indonesia)</i>'] : [];
+  return {
+    key: word,
+    headword: word,
+    kind: 'form',
+    zipf: zipfMs(ctx.freq, word),
+    translated: true,
+    sections: [{ language: 'ms', notes, groups }],
+    notes: [],
+  };
+}

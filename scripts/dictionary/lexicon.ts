@@ -1,0 +1,149 @@
+// The project's own hand-written lists: the core vocabulary (Malay → English), the English function
+// words (English → Malay), source mappings known to be wrong, and register overrides.
+import { readTsv } from './tsv';
+
+export type PartOfSpeech =
+  | 'n'
+  | 'v'
+  | 'adj'
+  | 'adv'
+  | 'pron'
+  | 'prep'
+  | 'conj'
+  | 'num'
+  | 'det'
+  | 'part'
+  | 'interj'
+  | 'q'
+  | 'aux'
+  | 'cop'
+  | 'prohib'
+  | 'neg';
+
+export const POS_LABEL: Record<PartOfSpeech, string> = {
+  n: 'kata nama',
+  v: 'kata kerja',
+  adj: 'kata adjektif',
+  adv: 'kata keterangan',
+  pron: 'kata ganti nama',
+  prep: 'kata sendi nama',
+  conj: 'kata hubung',
+  num: 'kata bilangan',
+  det: 'penentu',
+  part: 'partikel',
+  interj: 'kata seru',
+  q: 'kata tanya',
+  aux: 'kata bantu',
+  cop: 'kata pemeri',
+  prohib: 'kata larangan',
+  neg: 'kata nafi',
+};
+
+export type Register = 'informal' | 'literary' | 'old-fashioned' | 'non-standard';
+
+const REGISTERS: readonly string[] = ['informal', 'literary', 'old-fashioned', 'non-standard'];
+
+export interface LexiconLine {
+  word: string;
+  pos: PartOfSpeech;
+  /** Most common first; each a list of equivalents, which may carry a clarification in parentheses. */
+  senses: string[][];
+  register?: Register;
+  /** The affixed form's root, as the writers gave it. */
+  root?: string;
+  indonesian: boolean;
+}
+
+/** Splits at `separator` outside parentheses and double quotes. */
+export function splitOutside(text: string, separator: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quoted = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') quoted = !quoted;
+    else if (!quoted && c === '(') depth++;
+    else if (!quoted && c === ')') depth = Math.max(0, depth - 1);
+    else if (depth === 0 && !quoted && text.startsWith(separator, i)) {
+      parts.push(text.slice(start, i));
+      start = i + separator.length;
+      i += separator.length - 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.map((part) => part.trim()).filter((part) => part !== '');
+}
+
+/** The bare word or phrase of an equivalent: clarifications and quotes removed. */
+export function bareEquivalent(equivalent: string): string {
+  return equivalent
+    .replace(/\([^)]*\)/g, ' ')
+    .replace(/"[^"]*"/g, ' ')
+    .replace(/[.…]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function parseLexicon(text: string, file: string): LexiconLine[] {
+  return readTsv(text).map(({ line, fields }) => {
+    const where = `${file}:${line}`;
+    const [word, pos, senses = '', tags = ''] = fields;
+    if (!word || !(pos in POS_LABEL)) throw new Error(`${where}: bad word or part of speech`);
+    const entry: LexiconLine = {
+      word,
+      pos: pos as PartOfSpeech,
+      senses: splitOutside(senses, ' | ').map((sense) => splitOutside(sense, ',')),
+      indonesian: false,
+    };
+    if (entry.senses.length === 0) throw new Error(`${where}: no senses`);
+    for (const tag of splitOutside(tags, ',')) {
+      if (REGISTERS.includes(tag)) entry.register = tag as Register;
+      else if (tag === 'indonesian') entry.indonesian = true;
+      else if (tag.startsWith('root:') && tag.length > 5) entry.root = tag.slice(5).trim();
+      else throw new Error(`${where}: unknown tag ${JSON.stringify(tag)}`);
+    }
+    return entry;
+  });
+}
+
+/** A Malay lemma that a source wrongly gives to the synsets holding an English lemma. */
+export interface WrongMapping {
+  malay: string;
+  english: string;
+}
+
+export function parseWrongMappings(text: string): WrongMapping[] {
+  return readTsv(text).map(({ fields: [malay, english] }) => ({
+    malay: malay.toLowerCase(),
+    english: english.toLowerCase(),
+  }));
+}
+
+/** A word class fixed by Malay grammar where the writers' labels follow English ones. */
+export interface PosOverride {
+  word: string;
+  from: PartOfSpeech;
+  to: PartOfSpeech;
+}
+
+export function parsePosOverrides(text: string): PosOverride[] {
+  return readTsv(text).map(({ line, fields: [word, from, to] }) => {
+    if (!(from in POS_LABEL) || !(to in POS_LABEL)) {
+      throw new Error(`pos_overrides.tsv:${line}: bad part of speech`);
+    }
+    return { word, from: from as PartOfSpeech, to: to as PartOfSpeech };
+  });
+}
+
+export function applyPosOverrides(lines: LexiconLine[], overrides: PosOverride[]): LexiconLine[] {
+  return lines.map((line) => {
+    const override = overrides.find((o) => o.word === line.word && o.from === line.pos);
+    return override ? { ...line, pos: override.to } : line;
+  });
+}
+
+/** One word a line; a second field may say why. */
+export function parseWordList(text: string): Set<string> {
+  return new Set(readTsv(text).map(({ fields }) => fields[0].toLowerCase()));
+}

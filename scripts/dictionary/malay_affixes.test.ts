@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+import { analyseMalay } from './malay_affixes';
+
+describe('analyseMalay', () => {
+  it.each([
+    ['memukul', 'pukul', 'meN-'],
+    ['membaca', 'baca', 'meN-'],
+    ['menulis', 'tulis', 'meN-'],
+    ['menyanyi', 'nyanyi', 'meN-'],
+    ['menyapu', 'sapu', 'meN-'],
+    ['mengambil', 'ambil', 'meN-'],
+    ['mengira', 'kira', 'meN-'],
+    ['melihat', 'lihat', 'meN-'],
+    ['mengecat', 'cat', 'meN-'],
+    ['memasak', 'masak', 'meN-'],
+    ['dilakukan', 'laku', 'di-…-kan'],
+    ['memperbaiki', 'baik', 'memper-…-i'],
+    ['terbaik', 'baik', 'ter-'],
+    ['terasa', 'rasa', 'ter-'],
+    ['bersama', 'sama', 'ber-'],
+    ['berehat', 'rehat', 'ber-'],
+    ['belajar', 'ajar', 'ber-'],
+    ['pelajaran', 'ajar', 'peN-…-an'],
+    ['kebersihan', 'bersih', 'ke-…-an'],
+    ['makanan', 'makan', '-an'],
+    ['sebuah', 'buah', 'se-'],
+    ['pastikan', 'pasti', '-kan'],
+    ['bukunya', 'buku', '-nya'],
+    ['hatiku', 'hati', '-ku'],
+    ['rumah-rumah', 'rumah', 'ganda'],
+  ])('finds %s ← %s (%s) among its analyses', (word, root, affix) => {
+    expect(analyseMalay(word)).toContainEqual(expect.objectContaining({ root, affix }));
+  });
+
+  it.each([
+    // A nasal before a vowel stands for a consonant it replaced (p, t, k, s), never for nothing.
+    ['memukul', 'ukul'],
+    ['menulis', 'ulis'],
+    // Too short to be a root.
+    ['diam', 'am'],
+    ['kecil', 'cil'],
+  ])('does not offer %s ← %s', (word, root) => {
+    expect(analyseMalay(word).map((a) => a.root)).not.toContain(root);
+  });
+
+  it('leaves words without affixes alone', () => {
+    expect(analyseMalay('buku')).toEqual([]);
+    expect(analyseMalay('New York')).toEqual([]);
+  });
+});

@@ -1,0 +1,288 @@
+/**
+ * @jest-environment node
+ */
+import { type Built, renderBuilt } from './assemble';
+import { parseFrequencies } from './frequency';
+import { parseLexicon } from './lexicon';
+import { buildDictionary, type Sources } from './pipeline';
+import { type Synset, parseExceptions, parseSenseIndex } from './wordnet';
+
+let next = 1;
+function synset(pos: Synset['pos'], words: string[], gloss: string, instance = false): Synset {
+  const id = `${String(next++).padStart(8, '0')}-${pos}`;
+  return { id, pos, words, gloss, lexFile: instance ? 15 : 0, instance };
+}
+
+const S = {
+  eat: synset('v', ['eat'], 'take in solid food'),
+  take: synset('v', ['take', 'get_hold_of'], 'get into one’s hands'),
+  can: synset('v', ['can', 'tin', 'put_up'], 'preserve in a can or tin'),
+  maine: synset('n', ['Maine', 'Pine_Tree_State'], 'a state in New England', true),
+  bank: synset('n', ['bank'], 'sloping land beside a body of water'),
+  setGroup: synset('n', ['set'], 'a group of things of the same kind'),
+  setGod: synset('n', ['Set'], 'Egyptian god of darkness', true),
+  go: synset('v', ['go', 'travel'], 'change location'),
+  child: synset('n', ['child', 'kid'], 'a young person'),
+  good: synset('a', ['good'], 'having desirable qualities'),
+  japan: synset('n', ['Japan', 'Nippon'], 'a country in Asia', true),
+  need: synset('v', ['need', 'require'], 'have need of'),
+  want: synset('v', ['want'], 'feel or have a desire for'),
+  same: synset('a', ['same'], 'closely similar or comparable in kind or quality'),
+  // "condense" names summarising and, as a rarer sense, removing water.
+  condenseWater: synset('v', ['condense'], 'remove water from'),
+  condenseText: synset('v', ['condense', 'summarize'], 'put into a shorter form'),
+  walton: synset('n', ['Walton', 'Izaak_Walton'], 'English writer on fishing', true),
+};
+
+const malay = new Map<string, string[]>([
+  [S.eat.id, ['santap', 'makan']],
+  [S.take.id, ['ambil', 'makan', 'mengambil']],
+  [S.can.id, ['bisa', 'tin', 'boleh']],
+  [S.maine.id, ['Maine', 'saya']],
+  [S.bank.id, ['tebing']],
+  [S.setGroup.id, ['set', 'himpunan']],
+  [S.setGod.id, ['Set']],
+  [S.go.id, ['pergi']],
+  [S.child.id, ['budak', 'anak']],
+  [S.good.id, ['baik']],
+  [S.japan.id, ['Jepun']],
+  [S.walton.id, ['Walton']],
+  [S.need.id, ['butuh', 'perlu']],
+  [S.want.id, ['nak', 'mahu']],
+  [S.same.id, ['sama']],
+  [S.condenseWater.id, ['meringkaskan', 'memekatkan']],
+  [S.condenseText.id, ['meringkaskan']],
+]);
+
+const sense = (word: string, s: Synset, tags: number, number = 1) =>
+  `${word}%${{ n: 1, v: 2, a: 3, r: 4 }[s.pos]}:00:00:: ${s.id.slice(0, 8)} ${number} ${tags}`;
+
+const sources: Sources = {
+  synsets: new Map(Object.values(S).map((s) => [s.id, s])),
+  malay,
+  stats: parseSenseIndex(
+    [
+      sense('eat', S.eat, 60),
+      sense('take', S.take, 200),
+      sense('can', S.can, 1),
+      sense('bank', S.bank, 20),
+      sense('set', S.setGroup, 10),
+      sense('go', S.go, 90),
+      sense('child', S.child, 50),
+      sense('good', S.good, 80),
+      sense('condense', S.condenseWater, 5, 3),
+      sense('condense', S.condenseText, 1, 1),
+    ].join('\n'),
+  ),
+  exceptions: {
+    n: parseExceptions('children child\n'),
+    v: parseExceptions('went go\nate eat\neaten eat\n'),
+    a: parseExceptions('better good\nbest good\n'),
+    r: new Map(),
+  },
+  freq: parseFrequencies(
+    [
+      'yang\t7.50\t7.50',
+      'johor\t5.00\t4.00',
+      'nak\t6.50\t3.00',
+      'mahu\t5.00\t3.00',
+      'sama\t6.00\t6.00',
+      'saya\t6.50\t6.00',
+      'boleh\t6.00\t4.00',
+      'baik\t6.00\t6.00',
+      'anak\t6.00\t6.00',
+      'makan\t5.50\t5.50',
+      'pergi\t5.50\t5.00',
+      'ambil\t5.00\t4.50',
+      'terbaik\t5.00\t5.00',
+      'anakku\t3.00\t2.00',
+      'mengambil\t4.80\t5.00',
+      'bisa\t3.40\t6.50',
+      'budak\t4.50\t2.00',
+      'tebing\t3.00\t3.00',
+      'set\t3.00\t3.00',
+      'himpunan\t3.00\t3.00',
+      'santap\t2.00\t2.00',
+      'butuh\t3.45\t5.50',
+      'perlu\t3.00\t3.00',
+      'jepun\t4.00\t1.00',
+    ].join('\n'),
+    [
+      'can\t6.50',
+      'go\t6.50',
+      'good\t6.00',
+      'take\t6.00',
+      'went\t5.80',
+      'child\t5.50',
+      'children\t5.50',
+      'set\t5.50',
+      'eat\t5.00',
+      'bank\t5.00',
+      'banks\t4.50',
+      'japan\t4.50',
+      'maine\t3.50',
+    ].join('\n'),
+  ),
+  englishWords: new Set(['banks', 'eats', 'eating', 'goes', 'going', 'sets', 'setting', 'kids']),
+  core: parseLexicon(
+    [
+      'yang\tpart\twhich, who, that (relative marker)\t',
+      'saya\tpron\tI, me, my\t',
+      'boleh\taux\tcan, be able to\t',
+      'makan\tv\teat, have (a meal) | consume (fuel, time)\t',
+      'nak\taux\twant to\tinformal',
+      'nak\tv\twant\tinformal',
+      'sama\tadj\tsame, alike\t',
+      'sama\tprep\twith\tinformal',
+    ].join('\n'),
+    'core.tsv',
+  ),
+  coreEnglish: parseLexicon('the\tdet\t(no equivalent), itu\t', 'core_english.tsv'),
+  names: parseLexicon('Johor\tn\tJohor, Johore (a state of Malaysia)\t', 'names.tsv'),
+  wrongMappings: [{ malay: 'tin', english: 'can' }],
+  registers: { indonesian: new Set(), standardMalay: new Set() },
+  notForms: new Set(),
+  posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
+};
+
+const built = buildDictionary(sources);
+const byKey = new Map(built.map((entry) => [entry.key, entry]));
+const html = (key: string) => {
+  const entry = byKey.get(key);
+  if (!entry) throw new Error(`no entry for ${key}`);
+  return renderBuilt(entry);
+};
+const lines = (key: string) => html(key).split('<br>');
+
+describe('buildDictionary', () => {
+  it('marks a word’s register only where it has no standard use, after the standard words', () => {
+    expect(lines('want')[2]).toBe('1. <i>mahu, nak (tidak formal)</i> (feel or have a desire for)');
+    expect(lines('same')).toContain(
+      '1. <i>sama</i> (closely similar or comparable in kind or quality)',
+    );
+    expect(lines('nak')).toContain('<b>kata bantu</b> <i>(tidak formal)</i>');
+  });
+
+  it('puts a sense reached only through a rare sense of its English word last', () => {
+    // The rare sense has the higher tag count, but meringkaskan came to it through "condense".
+    expect(lines('meringkaskan').slice(2)).toEqual([
+      '1. condense, summarize (put into a shorter form)',
+      '2. condense (remove water from); <i>sinonim: memekatkan</i>',
+    ]);
+  });
+
+  it('labels a word by its class in Malay grammar', () => {
+    expect(lines('yang')[1]).toBe('<b>kata hubung</b>');
+  });
+
+  it('makes one entry per headword, whatever its letter case, naming the spelling of each sense', () => {
+    const keys = built.map((entry) => entry.headword.toLowerCase());
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(byKey.get('set')?.headword).toBe('set');
+    expect(lines('set')).toContain('2. <b>Set</b>: <i>Set</i> (Egyptian god of darkness)');
+  });
+
+  it('orders words by frequency, then forms, then the names it keeps', () => {
+    const kinds = built.map((entry) => entry.kind);
+    expect(kinds).toEqual(
+      [...kinds].sort(
+        (a, b) => ['word', 'form', 'name'].indexOf(a) - ['word', 'form', 'name'].indexOf(b),
+      ),
+    );
+    const words = built.filter((entry) => entry.kind === 'word');
+    expect(words.slice(0, 3).map((entry) => entry.headword)).toEqual(['yang', 'can', 'go']);
+    for (let i = 1; i < words.length; i++) {
+      expect(words[i].zipf).toBeLessThanOrEqual(words[i - 1].zipf);
+    }
+    // Japan has a Malay form (Jepun); Izaak Walton has none and is rare.
+    expect(byKey.get('japan')?.kind).toBe('name');
+    expect(byKey.has('izaak walton')).toBe(false);
+    expect(byKey.has('walton')).toBe(false);
+    // A written name is a name too, kept like the sources' ones.
+    expect(byKey.get('johor')).toMatchObject({ kind: 'name', headword: 'Johor' });
+  });
+
+  it('puts the written core senses first and keeps contradicting source mappings out', () => {
+    expect(lines('saya')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata ganti nama</b>',
+      '1. I, me, my',
+    ]);
+    expect(html('maine')).not.toContain('saya');
+    expect(lines('makan').slice(0, 4)).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata kerja</b>',
+      '1. eat, have (a meal)',
+      '2. consume (fuel, time)',
+    ]);
+    // boleh is an auxiliary in the core vocabulary: the "preserve in a tin" verb is not its sense.
+    expect(html('boleh')).not.toContain('preserve');
+    expect(lines('can')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata bantu</b>',
+      '1. <i>boleh</i>',
+      '<b>kata kerja</b>',
+      '1. <i>bisa (Indonesia)</i> (preserve in a can or tin)',
+    ]);
+  });
+
+  it('lists Malay equivalents by Malay frequency, Indonesian ones after and marked', () => {
+    expect(lines('eat')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      '1. <i>makan, santap</i> (take in solid food)',
+    ]);
+    expect(lines('child')[2]).toBe('1. <i>anak, budak</i> (a young person)');
+    // The wrong-mapping list drops tin; bisa is far more common in Indonesian than in Malay.
+    expect(lines('bisa')).toContain('<i>(Indonesia)</i>');
+    // butuh is the more frequent of the two even in Malaysian text, but never comes first.
+    expect(lines('need')[2]).toBe('1. <i>perlu, butuh (Indonesia)</i> (have need of)');
+    expect(lines('perlu')[2]).toBe(
+      '1. need, require (have need of); <i>sinonim: butuh (Indonesia)</i>',
+    );
+  });
+
+  it('gives each direction a heading, the headword’s more frequent language first', () => {
+    // "set" is more frequent in English than in Malay.
+    const set = lines('set');
+    expect(set.indexOf('<b>Inggeris → Melayu</b>')).toBe(0);
+    expect(set.indexOf('<b>Melayu → Inggeris</b>')).toBeGreaterThan(0);
+    for (const entry of built) {
+      expect(renderBuilt(entry)).toMatch(/^<b>(Melayu → Inggeris|Inggeris → Melayu)<\/b><br>/);
+    }
+  });
+
+  it('leads inflected and affixed forms to their base with its first equivalents', () => {
+    const form = (key: string): Built | undefined => byKey.get(key);
+    expect(form('went')?.kind).toBe('form');
+    expect(lines('went')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      'bentuk kala lampau atau partisipel lampau bagi <b>go</b>',
+      '1. <i>pergi</i>',
+    ]);
+    expect(lines('children')).toContain('bentuk jamak bagi <b>child</b>');
+    expect(lines('banks')).toContain('bentuk jamak bagi <b>bank</b>');
+    expect(lines('terbaik')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata adjektif</b>',
+      'bentuk berimbuhan ter- bagi <b>baik</b>',
+      '1. best',
+    ]);
+    expect(lines('anakku')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata nama</b>',
+      'bentuk berakhiran -ku bagi <b>anak</b>',
+      '1. my child, my kid',
+    ]);
+    // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
+    expect(form('mengambil')?.kind).toBe('word');
+    // Malay says with a word what English says with an ending.
+    expect(lines('better')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata adjektif</b>',
+      'bentuk perbandingan bagi <b>good</b>',
+      '1. <i>lebih baik</i>',
+    ]);
+  });
+});

@@ -1,0 +1,194 @@
+// From parsed sources to the ordered entries of the dictionary, without touching any file.
+import { type Built, compareBuilt, finishDraft, keepName } from './assemble';
+import { FORM_LABEL, type Form, exceptionForms, phrasalForms, regularForms } from './english_forms';
+import { escapeHtml } from './format';
+import {
+  type Caps,
+  type Context,
+  type Drafts,
+  addLexicon,
+  addReverseLexicon,
+  addWordNet,
+} from './entries';
+import { englishFormEntries, malayFormEntries } from './forms';
+import type { Frequencies, RegisterOverrides } from './frequency';
+import {
+  type LexiconLine,
+  type PosOverride,
+  type Register,
+  type WrongMapping,
+  applyPosOverrides,
+} from './lexicon';
+import { WORDNET_POS, englishCompanions, filterPairs, strayPairs } from './pairs';
+import { buildUsage } from './ranking';
+import { POS_ORDER, type Pos, type SenseStat, type Synset } from './wordnet';
+
+export interface Sources {
+  synsets: Map<string, Synset>;
+  /** Malay lemmas by synset id, as Wordnet Bahasa gives them. */
+  malay: Map<string, string[]>;
+  stats: Map<string, SenseStat>;
+  exceptions: Record<Pos, Map<string, string[]>>;
+  freq: Frequencies;
+  /** The real English word list that regular forms are checked against. */
+  englishWords: Set<string>;
+  core: LexiconLine[];
+  coreEnglish: LexiconLine[];
+  /** Names the sources lack, Malay → English. */
+  names: LexiconLine[];
+  wrongMappings: WrongMapping[];
+  registers: RegisterOverrides;
+  /** Malay words that look affixed but are not forms of their apparent root. */
+  notForms: Set<string>;
+  posOverrides: PosOverride[];
+}
+
+export const CAPS: Caps = {
+  senses: 5,
+  sensesAfterCore: 3,
+  synonyms: 3,
+  equivalents: 5,
+  english: 4,
+};
+
+// Names at least this frequent are kept even without a Malay form of their own.
+const NAME_MIN_ZIPF = 3;
+// Reading the core vocabulary backwards may add English headwords at least this frequent.
+const REVERSE_MIN_ZIPF = 3;
+
+function invert(map: Map<string, string[]>): Map<string, string[]> {
+  const inverted = new Map<string, string[]>();
+  for (const [form, bases] of map) {
+    for (const base of bases) inverted.set(base, [...(inverted.get(base) ?? []), form]);
+  }
+  return inverted;
+}
+
+function context(sources: Sources): Context {
+  // A word is marked where it is listed only if it has no standard use at all: "ke" the
+  // preposition is standard even though "ke" the question particle is informal.
+  const coreRegister = new Map<string, Register>();
+  const standard = new Set<string>();
+  const coreIndonesian = new Set<string>();
+  for (const line of sources.core) {
+    if (!line.register) standard.add(line.word);
+    else if (!coreRegister.has(line.word)) coreRegister.set(line.word, line.register);
+    if (line.indonesian) coreIndonesian.add(line.word);
+  }
+  for (const word of standard) coreRegister.delete(word);
+  return { freq: sources.freq, registers: sources.registers, coreRegister, coreIndonesian };
+}
+
+function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
+  const { synsets, freq, coreEnglish, exceptions } = sources;
+  // The core vocabulary's root tags give way where the list of non-forms says the link misleads
+  // (ialah is not "ia" + -lah for a learner).
+  const core = applyPosOverrides(sources.core, sources.posOverrides).map((line) =>
+    line.root && sources.notForms.has(line.word) ? { ...line, root: undefined } : line,
+  );
+  const pairs = filterPairs(synsets, sources.malay, core, sources.wrongMappings, freq);
+  const drafts: Drafts = new Map();
+  addLexicon(drafts, ctx, core, 'ms');
+  addLexicon(drafts, ctx, coreEnglish, 'en');
+  addLexicon(drafts, ctx, sources.names, 'ms', false);
+  addWordNet(
+    drafts,
+    ctx,
+    buildUsage(synsets.values(), sources.stats),
+    synsets,
+    pairs,
+    strayPairs(synsets, pairs),
+    englishCompanions(synsets, pairs),
+    CAPS,
+  );
+
+  const inflected = new Set(POS_ORDER.flatMap((pos) => [...exceptions[pos].keys()]));
+  const written = new Set(coreEnglish.map((line) => line.word.toLowerCase()));
+  // Core English words are written in full; elsewhere the core vocabulary read backwards fills
+  // English headwords, or real English words that are not inflected forms.
+  addReverseLexicon(drafts, ctx, core, (word) => {
+    if (written.has(word)) return false;
+    if ((drafts.get(word)?.sides.en.size ?? 0) > 0) return true;
+    return (
+      !inflected.has(word) &&
+      (freq.english.get(word) ?? 0) >= REVERSE_MIN_ZIPF &&
+      sources.englishWords.has(word)
+    );
+  });
+
+  const entries = new Map<string, Built>();
+  for (const draft of drafts.values()) {
+    const entry = finishDraft(draft, ctx, CAPS);
+    if (entry && (entry.kind !== 'name' || keepName(entry, NAME_MIN_ZIPF))) {
+      entries.set(entry.key, entry);
+    }
+  }
+  return entries;
+}
+
+function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): void {
+  const { exceptions, freq } = sources;
+  const isWord = (word: string) => sources.englishWords.has(word);
+  const forms: Form[] = POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos));
+  const irregularByBase = new Map<string, Form[]>();
+  for (const form of forms) {
+    irregularByBase.set(form.base, [...(irregularByBase.get(form.base) ?? []), form]);
+  }
+  for (const entry of entries.values()) {
+    if (entry.kind !== 'word') continue;
+    const en = entry.sections.find((section) => section.language === 'en');
+    if (en?.groups.some((group) => group.pos === 'v')) {
+      forms.push(...phrasalForms(entry.headword, irregularByBase, isWord));
+    }
+    if (!/^[a-z]+$/.test(entry.headword)) continue;
+    for (const pos of POS_ORDER) {
+      if (en?.groups.some((group) => group.pos === WORDNET_POS[pos])) {
+        forms.push(...regularForms(entry.headword, pos, isWord));
+      }
+    }
+  }
+  for (const entry of englishFormEntries(forms, entries, ctx)) entries.set(entry.key, entry);
+  noteIrregularForms(exceptions, entries);
+
+  const superlatives = new Map(
+    [...invert(exceptions.a)].map(([base, list]) => [base, list.filter((f) => f.endsWith('st'))]),
+  );
+  const malayForms = malayFormEntries(
+    freq.malayRanked.filter((word) => (freq.malay.get(word)?.ms ?? 0) > 0),
+    entries,
+    ctx,
+    { irregularPast: invert(exceptions.v), irregularSuperlative: superlatives, isWord },
+    sources.notForms,
+  );
+  for (const entry of malayForms) entries.set(entry.key, entry);
+}
+
+/** A headword that is also an irregular form (is, was, has) names its base at the top. */
+function noteIrregularForms(
+  exceptions: Record<Pos, Map<string, string[]>>,
+  entries: Map<string, Built>,
+): void {
+  for (const pos of POS_ORDER) {
+    for (const form of exceptionForms(exceptions[pos], pos)) {
+      const entry = entries.get(form.form);
+      const en = entry?.sections.find((section) => section.language === 'en');
+      if (!entry || entry.kind !== 'word' || !en || !entries.has(form.base)) continue;
+      const note = `${FORM_LABEL[form.kind]} <b>${escapeHtml(form.base)}</b>`;
+      if (!en.notes.includes(note)) en.notes.push(note);
+    }
+  }
+}
+
+/** Every entry, one per headword compared case-insensitively: words, then forms, then names. */
+export function buildDictionary(sources: Sources): Built[] {
+  const unknown = [...sources.malay.keys()].filter((id) => !sources.synsets.has(id));
+  if (unknown.length > 0) {
+    throw new Error(
+      `${unknown.length} Wordnet Bahasa synsets not in WordNet 3.0, e.g. ${unknown[0]}`,
+    );
+  }
+  const ctx = context(sources);
+  const entries = wordEntries(sources, ctx);
+  addForms(sources, ctx, entries);
+  return [...entries.values()].sort(compareBuilt);
+}
