@@ -16,6 +16,7 @@ import {
   waitForHome,
 } from './app';
 import { editDatabase, goQuiet, QUIET_SESSION } from './browser_storage';
+import { firstSense } from './dictionary';
 import { withApp } from './harness';
 
 /** A definition an attacker would like the app to show as the entry for "rumah". */
@@ -25,7 +26,7 @@ const FORGED =
   '<img src="http://forger.example/jejak.png">';
 
 /** The dictionary's own first sense of "rumah". */
-const RUMAH_SENSE = 'isi rumah, keluarga, panti';
+const RUMAH_SENSE = firstSense('rumah');
 
 function entryAddress(headword: string, definition?: string): string {
   const query = new URLSearchParams({ headword });

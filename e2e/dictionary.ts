@@ -95,3 +95,15 @@ export function longestDrawableEntry(): Row {
     .filter((row) => row.id >= 1 && row.id <= 84_580)
     .reduce((longest, row) => (row.headword.length > longest.headword.length ? row : longest));
 }
+
+/** The text of the first numbered sense of `headword`'s entry, without its number and markup. */
+export function firstSense(headword: string): string {
+  const row = allRows().find((entry) => entry.headword === headword);
+  assert.ok(row, `"${headword}" is in the dictionary`);
+  const line = row.definition.split('<br>').find((text) => text.startsWith('1. '));
+  assert.ok(line, `"${headword}" has a numbered sense`);
+  return line
+    .slice(3)
+    .replace(/<[^>]*>/g, '')
+    .replace(/&amp;/g, '&');
+}
