@@ -25,7 +25,7 @@ const FORGED =
   '<img src="http://forger.example/jejak.png">';
 
 /** The dictionary's own first sense of "rumah". */
-const RUMAH_SENSE = 'isi rumah, keluarga, panti';
+const RUMAH_SENSE = '1. house';
 
 function entryAddress(headword: string, definition?: string): string {
   const query = new URLSearchParams({ headword });
