@@ -5,6 +5,7 @@ import {
   type Caps,
   type Context,
   type Draft,
+  type DraftGroup,
   type DraftSense,
   finishGroup,
   markMalay,
@@ -13,6 +14,7 @@ import {
 } from './entries';
 import { type Language, markedWord, renderEntry } from './format';
 import type { PartOfSpeech, Register } from './lexicon';
+import { contradictsPos } from './pairs';
 
 export type Kind = 'word' | 'form' | 'name';
 
@@ -52,13 +54,28 @@ export function displayHeadword(key: string, variants: Map<string, number>): str
   return [...variants].sort((a, b) => b[1] - a[1] || compareStrings(a[0], b[0]))[0][0];
 }
 
+/**
+ * A Malay verb by its affixes (menjamin) that the sources also give noun senses, taken from the
+ * noun of its English pivot ("guarantee"), keeps only its verb senses: the noun is another word
+ * (jaminan). Written groups stay.
+ */
+function withoutStrayNouns(
+  key: string,
+  language: Language,
+  side: Map<PartOfSpeech, DraftGroup>,
+): DraftGroup[] {
+  const groups = [...side.values()];
+  if (language !== 'ms' || !contradictsPos(key, 'n') || !side.has('v')) return groups;
+  return groups.filter((group) => group.pos !== 'n' || group.coreRank !== undefined);
+}
+
 export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
   const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
   const sections: FinalSection[] = [];
   for (const language of ['ms', 'en'] as const) {
     const side = draft.sides[language];
     const written = writtenSenses(side);
-    const groups = orderGroups(side.values())
+    const groups = orderGroups(withoutStrayNouns(draft.key, language, side))
       .map((group) => ({
         pos: group.pos,
         register: group.register,

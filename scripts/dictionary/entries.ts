@@ -8,7 +8,8 @@ import {
 } from './frequency';
 import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
 import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
-import { WORDNET_POS, contradictsPos, matchedElsewhere } from './pairs';
+import { type AffixKind, analyseMalay } from './malay_affixes';
+import { WORDNET_POS, doubtfulIn, matchedElsewhere } from './pairs';
 import { type Usage, malaySenseScore, senseNumber, tagCount } from './ranking';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
 
@@ -121,6 +122,8 @@ export interface Context {
   /** Register of the core vocabulary's words, by lower-case word. */
   coreRegister: Map<string, Register>;
   coreIndonesian: Set<string>;
+  /** The Malay frequency list's lowest figure. */
+  malayFloor: number;
 }
 
 export function markMalay(ctx: Context, word: string): Marked {
@@ -130,7 +133,8 @@ export function markMalay(ctx: Context, word: string): Marked {
   return {
     text: word,
     indonesian:
-      !name && (ctx.coreIndonesian.has(key) || isIndonesian(ctx.freq, ctx.registers, word)),
+      !name &&
+      (ctx.coreIndonesian.has(key) || isIndonesian(ctx.freq, ctx.registers, word, ctx.malayFloor)),
     register: ctx.coreRegister.get(key),
   };
 }
@@ -152,6 +156,40 @@ export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>):
 
 function uniqueEnglish(synset: Synset): string[] {
   return [...new Set(synset.words.map(englishWord))];
+}
+
+const DERIVING: ReadonlySet<AffixKind> = new Set(['verb', 'passive', 'intransitive', 'noun']);
+
+/** The word and the roots its affixes may come from (menjamin: jamin; jaminan: jamin). */
+export function malayRoots(word: string): Set<string> {
+  const key = word.toLowerCase();
+  const roots = new Set([key]);
+  for (const analysis of analyseMalay(key)) {
+    if (DERIVING.has(analysis.kind)) roots.add(analysis.root);
+  }
+  return roots;
+}
+
+/** Whether two Malay words are forms of one root, so neither is a synonym of the other. */
+export function sameRoot(a: string, b: string): boolean {
+  const roots = malayRoots(a);
+  return [...malayRoots(b)].some((root) => roots.has(root));
+}
+
+/**
+ * Bare roots of a verb synset whose affixed verb is there too (jahit beside menjahit, kelip beside
+ * berkelip): the root is no equivalent of the English verb, the affixed form is.
+ */
+export function bareRoots(lemmas: string[]): Set<string> {
+  const keys = new Set(lemmas.map((lemma) => lemma.toLowerCase()));
+  const roots = new Set<string>();
+  for (const lemma of keys) {
+    for (const analysis of analyseMalay(lemma)) {
+      const verb = analysis.kind === 'verb' || analysis.kind === 'intransitive';
+      if (verb && analysis.root !== lemma && keys.has(analysis.root)) roots.add(analysis.root);
+    }
+  }
+  return new Set(lemmas.filter((lemma) => roots.has(lemma.toLowerCase())));
 }
 
 /** Adds every WordNet sense that keeps a Malay lemma, to its Malay lemmas' and English words' drafts. */
@@ -182,6 +220,56 @@ export function addWordNet(
     }
   }
 
+  // Each synset's Malay lemmas in the order they are shown, and those that are doubtful there.
+  const orderedBySynset = new Map<string, { malay: Marked[]; demoted: Set<string> }>();
+  const ordered = (synset: Synset, lemmas: string[]) => {
+    let found = orderedBySynset.get(synset.id);
+    if (!found) {
+      const demoted = new Set(
+        lemmas.filter(
+          (lemma) => doubtfulIn(ctx.freq, lemma, synset) || stray.has(`${synset.id}\t${lemma}`),
+        ),
+      );
+      const malay = orderMalay(
+        ctx,
+        lemmas.map((lemma) => markMalay(ctx, lemma)),
+        demoted,
+      );
+      found = { malay, demoted };
+      orderedBySynset.set(synset.id, found);
+    }
+    return found;
+  };
+
+  // Per English word: the synset of it where each Malay lemma fits best. The source gives a lemma
+  // to every synset holding the word it translated, so "moderate" (preside over) got memperlahankan,
+  // which belongs to "moderate" (make less fast).
+  const bestForWord = new Map<string, { id: string; score: number }>();
+  for (const [id, lemmas] of pairs) {
+    const synset = synsets.get(id);
+    // A name's Malay form (Greenwich Village, "Village") is no sense of the common word.
+    if (!synset || synset.instance) continue;
+    for (const word of synset.words) {
+      for (const lemma of lemmas) {
+        const key = `${word.toLowerCase()}\t${synset.pos}\t${lemma}`;
+        const value = score(synset, lemma, lemmas);
+        if ((bestForWord.get(key)?.score ?? -1) < value) bestForWord.set(key, { id, score: value });
+      }
+    }
+  }
+  /**
+   * Whether a lemma is no equivalent of this English word in this synset: it fits another sense of
+   * the word better, and that sense shows it.
+   */
+  const misplaced = (synset: Synset, word: string, lemma: string) => {
+    if (synset.instance) return false;
+    const bestId = bestForWord.get(`${word.toLowerCase()}\t${synset.pos}\t${lemma}`)?.id;
+    if (bestId === undefined || bestId === synset.id) return false;
+    const better = synsets.get(bestId);
+    const there = better ? ordered(better, pairs.get(bestId) ?? []).malay : [];
+    return there.slice(0, caps.equivalents).some((m) => m.text === lemma);
+  };
+
   for (const [id, lemmas] of pairs) {
     const synset = synsets.get(id);
     if (!synset) continue;
@@ -189,15 +277,8 @@ export function addWordNet(
     const gloss = definitionOnly(synset.gloss);
     const mainSense = (lemma: string) => best.get(`${lemma}\t${synset.pos}`)?.id === id;
     const english = uniqueEnglish(synset);
-    const isStray = (lemma: string) => stray.has(`${id}\t${lemma}`);
-    const demoted = new Set(
-      lemmas.filter((lemma) => contradictsPos(lemma, synset.pos) || isStray(lemma)),
-    );
-    const malay = orderMalay(
-      ctx,
-      lemmas.map((lemma) => markMalay(ctx, lemma)),
-      demoted,
-    );
+    const { malay, demoted } = ordered(synset, lemmas);
+    const roots = synset.pos === 'v' ? bareRoots(lemmas) : new Set<string>();
 
     const englishKeys = new Set(english.map((word) => word.toLowerCase()));
     const translated = lemmas.some((lemma) => !englishKeys.has(lemma.toLowerCase()));
@@ -213,7 +294,8 @@ export function addWordNet(
       const synonyms = malay
         .filter(
           (m) =>
-            m.text.toLowerCase() !== lemma.toLowerCase() &&
+            !sameRoot(m.text, lemma) &&
+            !roots.has(m.text) &&
             !demoted.has(m.text) &&
             mainSense(m.text),
         )
@@ -229,11 +311,17 @@ export function addWordNet(
     }
 
     for (const word of synset.words) {
+      const fitting = malay.filter((m) => !roots.has(m.text) && !misplaced(synset, word, m.text));
+      // Every lemma belongs elsewhere: the sense has no Malay equivalent of its own.
+      if (fitting.length === 0) continue;
       const elsewhere = lemmas.filter((lemma) => matchedElsewhere(companions, lemma, synset, word));
       const shownMalay =
         elsewhere.length === 0
-          ? malay.slice(0, caps.equivalents)
-          : orderMalay(ctx, malay, new Set([...demoted, ...elsewhere])).slice(0, caps.equivalents);
+          ? fitting.slice(0, caps.equivalents)
+          : orderMalay(ctx, fitting, new Set([...demoted, ...elsewhere])).slice(
+              0,
+              caps.equivalents,
+            );
       const draft = draftFor(drafts, englishWord(word), 'en');
       if (!synset.instance) draft.commonSenses++;
       if (translated) draft.translated = true;

@@ -52,25 +52,34 @@ export interface RegisterOverrides {
   standardMalay: Set<string>;
 }
 
-// Common in Indonesian and clearly rarer in Malay: bisa, butuh, sepatu, pabrik.
+// Common in Indonesian and clearly rarer in Malay: pariwisata, konsumen, lowongan.
 const INDONESIAN_MIN_ZIPF = 3;
 const INDONESIAN_MIN_GAP = 1.5;
-// A word this common in Malaysian text is Malay too, whatever Indonesian does with it.
-const COMMON_IN_MALAY = 3.5;
+// A word this common in Malaysian text is plainly in Malaysian use, whatever Indonesian does with
+// it; Indonesian forms that Malaysian web text also carries (sepatu, butuh) are in the hand list.
+const IN_MALAYSIAN_USE = 2.5;
+
+/**
+ * The lowest figure of the Malay list: a word it lacks is rarer than that, not unknown to Malay.
+ * Its absence alone says nothing more, so the gap is measured from this figure (bioteknologi, at
+ * 3.4 in Indonesian, is no Indonesianism for being missing from the Malay list).
+ */
+export function malayFloor(freq: Frequencies): number {
+  let floor = Infinity;
+  for (const { ms } of freq.malay.values()) if (ms > 0 && ms < floor) floor = ms;
+  return floor === Infinity ? 0 : floor;
+}
 
 export function isIndonesian(
   freq: Frequencies,
   overrides: RegisterOverrides,
   word: string,
+  floor = malayFloor(freq),
 ): boolean {
   const key = word.toLowerCase();
   if (overrides.indonesian.has(key)) return true;
   if (overrides.standardMalay.has(key)) return false;
   const f = freq.malay.get(key);
-  return (
-    f !== undefined &&
-    f.ms < COMMON_IN_MALAY &&
-    f.id >= INDONESIAN_MIN_ZIPF &&
-    f.id - f.ms >= INDONESIAN_MIN_GAP
-  );
+  if (f === undefined || f.ms >= IN_MALAYSIAN_USE) return false;
+  return f.id >= INDONESIAN_MIN_ZIPF && f.id - Math.max(f.ms, floor) >= INDONESIAN_MIN_GAP;
 }

@@ -3,6 +3,7 @@
 // of speech are kept but demoted.
 import { type Frequencies, zipfMs } from './frequency';
 import type { LexiconLine, PartOfSpeech, WrongMapping } from './lexicon';
+import { analyseMalay } from './malay_affixes';
 import { type Pos, type Synset, englishWord } from './wordnet';
 
 export const WORDNET_POS: Record<Pos, PartOfSpeech> = { n: 'n', v: 'v', a: 'adj', r: 'adv' };
@@ -154,4 +155,28 @@ export function contradictsPos(lemma: string, pos: Pos): boolean {
   if (pos === 'n') return VERB_PREFIX.test(lemma) && !NOUN_CONFIX.test(lemma);
   if (pos === 'v') return NOUN_CONFIX.test(lemma);
   return false;
+}
+
+const TRANSITIVE_AFFIXES = new Set(['meN-…-kan', 'meN-…-i', 'memper-…-kan', 'memper-…-i']);
+
+/**
+ * A verb whose -kan or -i makes it take an object (memajukan, menyusukan), where the root is a
+ * Malay word and the form is not just meN- on a root ending so (mencuri, membeli).
+ */
+export function transitiveByAffix(freq: Frequencies, lemma: string): boolean {
+  const known = (word: string) => zipfMs(freq, word);
+  return analyseMalay(lemma.toLowerCase()).some((analysis) => {
+    if (!TRANSITIVE_AFFIXES.has(analysis.affix) || known(analysis.root) === 0) return false;
+    if (analysis.affix.endsWith('-kan')) return true;
+    return known(analysis.root) > known(`${analysis.root}i`);
+  });
+}
+
+/**
+ * A Malay lemma unlikely in this synset: its affixes say another part of speech, or the synset's
+ * verb takes no object where the lemma needs one (menyusukan in "suckle", to feed at the breast).
+ */
+export function doubtfulIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
+  if (contradictsPos(lemma, synset.pos)) return true;
+  return synset.transitive === false && transitiveByAffix(freq, lemma);
 }

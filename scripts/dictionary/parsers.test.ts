@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { isIndonesian, parseFrequencies } from './frequency';
+import { isIndonesian, malayFloor, parseFrequencies } from './frequency';
 import { bareEquivalent, parseLexicon, splitOutside } from './lexicon';
 import {
   definitionOnly,
@@ -36,6 +36,24 @@ describe('WordNet parsers', () => {
         lexFile: 15,
         instance: true,
       },
+    ]);
+  });
+
+  it('reads whether a verb takes an object from its sentence frames', () => {
+    const verbs = [
+      // "Somebody ----s something", "Something ----s somebody": only with an object.
+      '00205885 30 v 01 improve 0 001 @ 00126264 v 0000 02 + 08 00 + 10 00 | to make better  ',
+      // "Something ----s", "Somebody ----s": never with one.
+      '00205046 30 v 01 improve 0 001 @ 00146138 v 0000 02 + 01 00 + 02 00 | get better  ',
+      // Both, or only a clause: neither.
+      '00001740 29 v 01 breathe 0 001 @ 00002325 v 0000 02 + 02 00 + 08 00 | draw air  ',
+      '00002325 29 v 01 say 0 001 @ 00001740 v 0000 01 + 26 00 | express in words  ',
+    ].join('\n');
+    expect(parseDataFile(verbs, 'v').map((synset) => synset.transitive)).toEqual([
+      true,
+      false,
+      undefined,
+      undefined,
     ]);
   });
 
@@ -133,33 +151,42 @@ describe('core vocabulary files', () => {
 });
 
 describe('Indonesian usage', () => {
+  // The Malay list stops at 2.60 here: a word it lacks is rarer than that in Malaysian text.
   const freq = parseFrequencies(
     [
       '# word\tzipf_ms\tzipf_id',
       'boleh\t6.00\t4.00',
       'bisa\t3.00\t6.50',
-      'biasa\t5.00\t6.60',
-      'sepatu\t2.00\t3.60',
-      'jarang\t1.00\t2.80',
-      'tabu\t2.00\t3.80',
+      'khawatir\t3.49\t5.18',
+      'kualiti\t2.60\t2.00',
+      'pariwisata\t0.00\t4.81',
+      'bioteknologi\t0.00\t3.37',
+      'jarang\t0.00\t2.80',
+      'tabu\t0.00\t4.50',
     ].join('\n'),
     '# word\tzipf_en\n',
   );
-  const overrides = { indonesian: new Set(['mawas']), standardMalay: new Set(['tabu']) };
+  const overrides = { indonesian: new Set(['bisa', 'mawas']), standardMalay: new Set(['tabu']) };
 
   it.each([
-    ['bisa', true],
-    ['sepatu', true],
-    ['Bisa', true],
-    ['boleh', false],
-    // Common in Malaysian text too.
-    ['biasa', false],
-    // Rare in both: too rare in Indonesian to tell.
+    // Frequent in Indonesian, and the Malay list lacks it, far below.
+    ['pariwisata', true],
+    ['Pariwisata', true],
+    // Missing from the Malay list, but not far enough above its last figure to tell.
+    ['bioteknologi', false],
     ['jarang', false],
+    // In Malaysian use, whatever Indonesian does with it: only the hand list marks it.
+    ['khawatir', false],
+    ['bisa', true],
+    ['boleh', false],
     ['tabu', false],
     ['mawas', true],
     ['tiada', false],
   ])('%s → %s', (word, expected) => {
     expect(isIndonesian(freq, overrides, word)).toBe(expected);
+  });
+
+  it('measures from the Malay list’s lowest figure', () => {
+    expect(malayFloor(freq)).toBe(2.6);
   });
 });

@@ -140,7 +140,7 @@ const sources: Sources = {
   coreEnglish: parseLexicon('the\tdet\t(no equivalent), itu\t', 'core_english.tsv'),
   names: parseLexicon('Johor\tn\tJohor, Johore (a state of Malaysia)\t', 'names.tsv'),
   wrongMappings: [{ malay: 'tin', english: 'can' }],
-  registers: { indonesian: new Set(), standardMalay: new Set() },
+  registers: { indonesian: new Set(['bisa', 'butuh']), standardMalay: new Set() },
   notForms: new Set(),
   posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
 };
@@ -233,7 +233,7 @@ describe('buildDictionary', () => {
       '1. <i>makan, santap</i> (take in solid food)',
     ]);
     expect(lines('child')[2]).toBe('1. <i>anak, budak</i> (a young person)');
-    // The wrong-mapping list drops tin; bisa is far more common in Indonesian than in Malay.
+    // The wrong-mapping list drops tin; bisa is on the list of Indonesian words.
     expect(lines('bisa')).toContain('<i>(Indonesia)</i>');
     // butuh is the more frequent of the two even in Malaysian text, but never comes first.
     expect(lines('need')[2]).toBe('1. <i>perlu, butuh (Indonesia)</i> (have need of)');
@@ -283,6 +283,87 @@ describe('buildDictionary', () => {
       '<b>kata adjektif</b>',
       'bentuk perbandingan bagi <b>good</b>',
       '1. <i>lebih baik</i>',
+    ]);
+  });
+});
+
+describe('buildDictionary against leakage from the source', () => {
+  // Each Malay lemma below is given to senses of one English word where only some fit it.
+  const L = {
+    moderateSlow: synset('v', ['moderate'], 'make less fast or intense'),
+    moderateChair: synset('v', ['moderate', 'chair'], 'preside over'),
+    sew: synset('v', ['stitch', 'sew'], 'fasten by sewing'),
+    guaranteeV: synset('v', ['guarantee', 'ensure'], 'make certain of'),
+    guaranteeN: synset('n', ['guarantee'], 'a written assurance'),
+    improveTr: { ...synset('v', ['improve'], 'to make better'), transitive: true },
+    improveIntr: { ...synset('v', ['improve'], 'get better'), transitive: false },
+  };
+  const leaky: Sources = {
+    ...sources,
+    synsets: new Map([...sources.synsets, ...Object.values(L).map((s) => [s.id, s] as const)]),
+    malay: new Map([
+      ...sources.malay,
+      [L.moderateSlow.id, ['memperlahankan', 'menyederhanakan']],
+      [L.moderateChair.id, ['memperlahankan', 'mempengerusikan']],
+      [L.sew.id, ['jahit', 'menjahit']],
+      [L.guaranteeV.id, ['menjamin', 'jamin', 'jaminan', 'memastikan']],
+      [L.guaranteeN.id, ['jaminan', 'menjamin']],
+      [L.improveTr.id, ['memajukan', 'memperbaiki']],
+      [L.improveIntr.id, ['memajukan', 'membaik']],
+    ]),
+    stats: parseSenseIndex(
+      [
+        sense('moderate', L.moderateSlow, 8, 2),
+        sense('moderate', L.moderateChair, 1, 1),
+        sense('improve', L.improveTr, 5, 2),
+        sense('improve', L.improveIntr, 50, 1),
+      ].join('\n'),
+    ),
+    freq: parseFrequencies(
+      ['maju\t4.00\t4.00', 'jamin\t3.00\t3.00', 'memperlahankan\t3.00\t3.00'].join('\n'),
+      '',
+    ),
+  };
+  const entries = new Map(buildDictionary(leaky).map((entry) => [entry.key, entry]));
+  const show = (key: string) => {
+    const entry = entries.get(key);
+    if (!entry) throw new Error(`no entry for ${key}`);
+    return renderBuilt(entry).split('<br>');
+  };
+
+  it('gives a Malay lemma only to the sense of an English word it fits best', () => {
+    expect(show('moderate')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      '1. <i>memperlahankan, menyederhanakan</i> (make less fast or intense)',
+      '2. <i>mempengerusikan</i> (preside over)',
+    ]);
+    // The other English word of the synset keeps it, after its own: it has no better sense.
+    expect(show('chair')).toContain('1. <i>mempengerusikan, memperlahankan</i> (preside over)');
+  });
+
+  it('keeps a bare root and other forms of the same root out of a verb’s equivalents and synonyms', () => {
+    expect(show('stitch')[2]).toBe('1. <i>menjahit</i> (fasten by sewing)');
+    // The root is still a word with its own entry.
+    expect(show('jahit')).toContain('1. stitch, sew (fasten by sewing)');
+    expect(show('menjamin')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata kerja</b>',
+      '1. guarantee, ensure (make certain of); <i>sinonim: memastikan</i>',
+    ]);
+    // The noun keeps the noun sense that the verb was given as well.
+    expect(show('jaminan')).toContain('1. guarantee (a written assurance)');
+  });
+
+  it('puts a sense without an object after the others of a verb that needs one', () => {
+    expect(show('memajukan').slice(2)).toEqual([
+      '1. improve (to make better); <i>sinonim: memperbaiki</i>',
+      '2. improve (get better); <i>sinonim: membaik</i>',
+    ]);
+    // The English verb keeps its common sense first; memajukan is the Malay of the other one.
+    expect(show('improve').slice(2)).toEqual([
+      '1. <i>membaik</i> (get better)',
+      '2. <i>memajukan, memperbaiki</i> (to make better)',
     ]);
   });
 });

@@ -11,7 +11,7 @@ import {
   addWordNet,
 } from './entries';
 import { englishFormEntries, malayFormEntries } from './forms';
-import type { Frequencies, RegisterOverrides } from './frequency';
+import { type Frequencies, type RegisterOverrides, malayFloor } from './frequency';
 import {
   type LexiconLine,
   type PosOverride,
@@ -76,7 +76,13 @@ function context(sources: Sources): Context {
     if (line.indonesian) coreIndonesian.add(line.word);
   }
   for (const word of standard) coreRegister.delete(word);
-  return { freq: sources.freq, registers: sources.registers, coreRegister, coreIndonesian };
+  return {
+    freq: sources.freq,
+    registers: sources.registers,
+    coreRegister,
+    coreIndonesian,
+    malayFloor: malayFloor(sources.freq),
+  };
 }
 
 function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {

@@ -2,7 +2,7 @@
 // them and from how common each Malay lemma of the synset is.
 import type { Frequencies } from './frequency';
 import { zipfMs } from './frequency';
-import { contradictsPos } from './pairs';
+import { contradictsPos, transitiveByAffix } from './pairs';
 import { type SenseStat, type Synset, senseStatKey } from './wordnet';
 
 export interface Usage {
@@ -63,5 +63,8 @@ export function malaySenseScore(
   const all = lemmas.reduce((sum, other) => sum + malayWeight(freq, other), 0);
   const share = malayWeight(freq, lemma) / all;
   const demote = contradictsPos(lemma, synset.pos) ? 0.1 : 1;
-  return (tags + 1) * share * coverage * demote;
+  // A verb that needs an object in a sense that takes none goes after its other senses, stray
+  // ones too.
+  const intransitive = synset.transitive === false && transitiveByAffix(freq, lemma) ? 1e-12 : 1;
+  return (tags + 1) * share * coverage * demote * intransitive;
 }

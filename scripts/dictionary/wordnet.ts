@@ -16,6 +16,25 @@ export interface Synset {
   lexFile: number;
   /** An instance of its hypernym (a named person, place or thing), not a class of things. */
   instance: boolean;
+  /**
+   * For a verb, what its sentence frames say: only with an object (true), only without one
+   * (false), or both or neither (absent).
+   */
+  transitive?: boolean;
+}
+
+// WordNet's verb frames with an object after the verb ("Somebody ----s something") and those with
+// none ("Somebody ----s", "Somebody ----s PP"); the others (clauses, infinitives) tell neither.
+const TRANSITIVE_FRAMES = new Set([
+  5, 8, 9, 10, 11, 14, 15, 16, 17, 18, 19, 20, 21, 24, 25, 30, 31,
+]);
+const INTRANSITIVE_FRAMES = new Set([1, 2, 3, 4, 6, 7, 12, 13, 22, 23, 27]);
+
+/** Whether a verb synset's frames all take an object, or none does. */
+export function transitivity(frames: number[]): boolean | undefined {
+  const withObject = frames.some((frame) => TRANSITIVE_FRAMES.has(frame));
+  const without = frames.some((frame) => INTRANSITIVE_FRAMES.has(frame));
+  return withObject === without ? undefined : withObject;
 }
 
 export interface SenseStat {
@@ -48,14 +67,24 @@ export function parseDataFile(text: string, pos: Pos): Synset[] {
     for (let i = 0; i < pointerCount; i++) {
       if (fields[pointerStart + 1 + 4 * i] === '@i') instance = true;
     }
-    synsets.push({
+    const synset: Synset = {
       id: `${fields[0]}-${pos}`,
       pos,
       words,
       gloss: bar < 0 ? '' : line.slice(bar + 3).trim(),
       lexFile: Number(fields[1]),
       instance,
-    });
+    };
+    if (pos === 'v') {
+      const frameStart = pointerStart + 1 + 4 * pointerCount;
+      const frames: number[] = [];
+      for (let i = 0; i < Number(fields[frameStart]); i++) {
+        frames.push(Number(fields[frameStart + 2 + 3 * i]));
+      }
+      const transitive = transitivity(frames);
+      if (transitive !== undefined) synset.transitive = transitive;
+    }
+    synsets.push(synset);
   }
   return synsets;
 }
