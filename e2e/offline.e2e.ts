@@ -20,9 +20,7 @@ import {
 } from './app';
 import { checkSuggestions } from './dictionary';
 import { DIST, withApp } from './harness';
-
-// Exported as db.<hash>.db for phones and db.db.<hash>.gz for the browser.
-const DICTIONARY = /\/db(\.[0-9a-f]+)?\.db(\.[0-9a-f]+)?(\.gz)?$/;
+import { DICTIONARY_PATH } from './static_server';
 
 /** Waits until the page's service worker has installed its files and is in charge of the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
@@ -33,7 +31,7 @@ async function waitForServiceWorker(page: Page): Promise<void> {
 }
 
 function dictionaryDownloads(served: { path: string }[]): number {
-  return served.filter((answer) => DICTIONARY.test(answer.path)).length;
+  return served.filter((answer) => DICTIONARY_PATH.test(answer.path)).length;
 }
 
 describe('offline after the first visit', () => {

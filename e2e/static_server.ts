@@ -23,6 +23,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/** The packaged dictionary as exported: db.<hash>.db for phones, db.db.<hash>.gz for the browser. */
+export const DICTIONARY_PATH = /\/db(\.[0-9a-f]+)?\.db(\.[0-9a-f]+)?(\.gz)?$/;
+
 /** One answered request: the path asked for and the body bytes sent. */
 export type Served = { path: string; bytes: number };
 

@@ -1,4 +1,4 @@
-import { serveStatic } from '../../e2e/static_server';
+import { DICTIONARY_PATH, serveStatic } from '../../e2e/static_server';
 import type { Link } from '../../e2e/throttle';
 import { freshBrowser } from './browser';
 
@@ -10,8 +10,6 @@ export type FirstStart = {
   dictionary_bytes: number;
   requests: number;
 };
-
-const DICTIONARY = /\/db(\.[0-9a-f]+)?\.db(\.gz)?$/;
 
 /**
  * One first visit on a fresh profile: the time to the word-of-the-day card, and every byte the
@@ -50,7 +48,7 @@ export async function firstStart(dist: string, link?: Link): Promise<FirstStart>
       card_ms: Math.round(cardMs),
       bytes: served.reduce((sum, answer) => sum + answer.bytes, 0),
       dictionary_bytes: served
-        .filter((answer) => DICTIONARY.test(answer.path))
+        .filter((answer) => DICTIONARY_PATH.test(answer.path))
         .reduce((sum, answer) => sum + answer.bytes, 0),
       requests: served.length,
     };
