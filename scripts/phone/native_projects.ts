@@ -16,6 +16,15 @@ export type Expected = {
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
 const LAUNCHER_ICONS = ['ic_launcher', 'ic_launcher_round'];
+/** The splash logo's images in the iOS asset catalogue, light and dark. */
+export const IOS_SPLASH_IMAGES = [
+  'image',
+  'image@2x',
+  'image@3x',
+  'dark_image',
+  'dark_image@2x',
+  'dark_image@3x',
+];
 const ADAPTIVE_LAYERS = [
   'ic_launcher_foreground',
   'ic_launcher_background',
@@ -204,14 +213,7 @@ export function checkIosProject(iosDir: string, expected: Expected): string[] {
   if (icon && (icon.width !== 1024 || icon.data.some((v, i) => i % 4 === 3 && v !== 255))) {
     problems.add('the iOS app icon is not an opaque 1024 by 1024 image');
   }
-  for (const name of [
-    'image',
-    'image@2x',
-    'image@3x',
-    'dark_image',
-    'dark_image@2x',
-    'dark_image@3x',
-  ]) {
+  for (const name of IOS_SPLASH_IMAGES) {
     problems.image(path.join(assets, 'SplashScreenLogo.imageset'), name, expected.markColor, 0.05);
   }
 

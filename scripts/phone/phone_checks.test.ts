@@ -9,7 +9,12 @@ import { PNG } from 'pngjs';
 
 import { checkExport } from './bundles';
 import { judgeDoctor } from './doctor';
-import { checkAndroidProject, checkIosProject, type Expected } from './native_projects';
+import {
+  checkAndroidProject,
+  checkIosProject,
+  type Expected,
+  IOS_SPLASH_IMAGES,
+} from './native_projects';
 
 const expected: Expected = {
   appName: 'Dorvalis',
@@ -325,14 +330,7 @@ function writeIosProject(darkBackground = '#1C1B1F'): void {
 </dict></plist>`,
   );
   write(`${ASSETS}/AppIcon.appiconset/App-Icon-1024x1024@1x.png`, png('#F44336', { width: 1024 }));
-  for (const name of [
-    'image',
-    'image@2x',
-    'image@3x',
-    'dark_image',
-    'dark_image@2x',
-    'dark_image@3x',
-  ]) {
+  for (const name of IOS_SPLASH_IMAGES) {
     write(`${ASSETS}/SplashScreenLogo.imageset/${name}.png`, png('#F44336', { coverage: 0.5 }));
   }
   write(
