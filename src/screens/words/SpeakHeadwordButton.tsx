@@ -41,5 +41,5 @@ function SpeakButton({ headword, voice }: { headword: string; voice: SpeechVoice
 
 const styles = StyleSheet.create({
   // The smallest touch target a finger hits reliably.
-  button: { width: 48, height: 48, margin: 0 },
+  button: { width: 48, height: 48, borderRadius: 24, margin: 0 },
 });
