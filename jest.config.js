@@ -17,6 +17,6 @@ module.exports = {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },
-  setupFiles: ['./src/testing/jest_setup.ts'],
+  setupFiles: ['./src/testing/jest_setup.ts', './src/speech/testing/jest_speech_setup.ts'],
   setupFilesAfterEnv: ['./src/testing/jest_after_env.ts'],
 };

@@ -16,6 +16,7 @@ import { usePending } from '../use_pending';
 import { useScreenState } from '../use_screen_state';
 import { lookUpAddressedEntry } from './addressed_entry';
 import { EVERY_ELEMENT_AT_18 } from './definition_style';
+import { SpeakHeadwordButton } from './SpeakHeadwordButton';
 import { WordsPageState } from './words_page_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WordsPage'>;
@@ -54,7 +55,10 @@ function AddressedEntry({ headword, onBack, onMissing }: AddressedProps) {
   return <Entry headword={entry.headword} definition={entry.definition} onBack={onBack} />;
 }
 
-/** One entry: its headword, its rendered definition and the link to the reference service. */
+/**
+ * One entry: its headword with the button that speaks it, its rendered definition and the link to
+ * the reference service.
+ */
 function Entry({ headword, definition, onBack }: EntryProps) {
   const state = useScreenState(() => new WordsPageState(headword, definition));
   const { width } = useWindowDimensions();
@@ -68,7 +72,10 @@ function Entry({ headword, definition, onBack }: EntryProps) {
         <BookmarkAction state={state} />
       </ScreenAppBar>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.headword}>{headword}</Text>
+        <View style={styles.headwordRow}>
+          <Text style={styles.headword}>{headword}</Text>
+          <SpeakHeadwordButton headword={headword} definition={definition} />
+        </View>
         <RenderHTML
           source={source}
           tagsStyles={EVERY_ELEMENT_AT_18}
@@ -113,7 +120,9 @@ function BookmarkAction({ state }: { state: WordsPageState }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  headword: { fontSize: 26, fontWeight: '700', marginBottom: 8 },
+  headwordRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // A long headword wraps before the speaker button instead of pushing it off the page.
+  headword: { flexShrink: 1, fontSize: 26, fontWeight: '700' },
   // Only the words react to a tap, not the rest of their row.
   link: { marginTop: 16, alignSelf: 'flex-start' },
 });
