@@ -11,7 +11,7 @@ import {
 export type NearWordResult = { text: string; words: NearWord[] };
 
 /** Rows the index takes in one turn of the event loop, a few milliseconds' work. */
-const ROWS_PER_TURN = 4096;
+export const ROWS_PER_TURN = 2048;
 
 // Built once per process from the dictionary, which never changes while the app runs.
 let sharedIndex: Promise<NearWordIndex> | undefined;
