@@ -81,9 +81,16 @@ export class DatabaseHelper {
     return this.db.then((connection) => connection.query(sql, params));
   }
 
-  /** Every row's id and headword, most frequent (lowest id) first: what near words are drawn from. */
+  /**
+   * Every row's id and headword, shortest first and, within a length, most frequent (lowest id)
+   * first: what near words are drawn from. In that order the engine reads only the length index
+   * (about 2 MB), the same pages a suggestion reads, and not the definitions.
+   */
   async getHeadwords(): Promise<HeadwordRow[]> {
-    const rows = await this._queryOnDb('SELECT _id,en_word FROM words ORDER BY _id', []);
+    const rows = await this._queryOnDb(
+      'SELECT _id,en_word FROM words ORDER BY LENGTH(en_word), _id',
+      [],
+    );
     return rows as HeadwordRow[];
   }
 

@@ -55,7 +55,7 @@ export class NearWordIndex {
 
   constructor(private readonly buckets: ReadonlyMap<number, FrozenBucket>) {}
 
-  /** An index of `rows`, in frequency order (lower id first); see `NearWordIndexBuilder`. */
+  /** An index of `rows`, in the order `NearWordIndexBuilder` takes them. */
   static fromRows(rows: readonly HeadwordRow[]): NearWordIndex {
     const builder = new NearWordIndexBuilder();
     builder.add(rows, 0, rows.length);
@@ -93,9 +93,9 @@ export class NearWordIndex {
 }
 
 /**
- * Collects rows in frequency order (lower id first), a slice at a time, so that a caller can let
- * other work run between slices. Of headwords that fold to the same text only the first is kept;
- * rows without a headword are left out.
+ * Collects rows a slice at a time, so that a caller can let other work run between slices. Of
+ * headwords that fold to the same text only the first added is kept, so rows come most frequent
+ * (lowest id) first, at least among those of one length; rows without a headword are left out.
  */
 export class NearWordIndexBuilder {
   private readonly seen = new Set<string>();

@@ -3,7 +3,7 @@ import { renderApp } from '../../testing/render_app';
 import { databaseWorkDone, newPhone, storedPreferences } from '../../testing/screen_process';
 
 const SUGGESTION_SQL = 'SELECT en_word,bn_word FROM words WHERE en_word LIKE';
-const HEADWORDS_SQL = 'SELECT _id,en_word FROM words ORDER BY _id';
+const HEADWORDS_SQL = 'SELECT _id,en_word FROM words ORDER BY LENGTH(en_word), _id';
 const HEADING = 'Adakah anda maksudkan:';
 
 let app: Awaited<ReturnType<typeof renderApp>> | undefined;

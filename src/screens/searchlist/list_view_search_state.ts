@@ -77,7 +77,6 @@ export class ListViewSearchState extends ScreenState {
   setUp(): void {
     void this._getDefault();
     this.suggestionList = this.dbHelper.getSearchSuggestion(this.searchText);
-    this.nearWords.prepareAfter(this.suggestionList);
     this.historyList = this.bookHelper.getHistoryData();
     this._loadAd();
     const appOpenAds = new AppOpenAdManager();

@@ -62,11 +62,12 @@ describe('near words on the search screen', () => {
     expect(getHeadwords).toHaveBeenCalledTimes(1);
   });
 
-  test('the set-up alone reads the index once its suggestions arrive', async () => {
+  test('texts that are found never read the index; the first that is not reads it', async () => {
     const { state, getHeadwords } = searchScreen();
-    await state.suggestionList;
+    for (const text of ['r', 'ru', 'rum', 'ruma', 'rumah']) state.callback(text);
+    expect((await nearHeadwords(state)).words).toEqual([]);
     await databaseWorkDone();
-    expect(getHeadwords).toHaveBeenCalledTimes(1);
+    expect(getHeadwords).not.toHaveBeenCalled();
     state.callback('kereat');
     expect((await nearHeadwords(state)).words?.[0]).toBe('kereta');
     expect(getHeadwords).toHaveBeenCalledTimes(1);
@@ -83,15 +84,12 @@ describe('near words on the search screen', () => {
 
   test('a failed index read gives no near words, and the next lookup reads it again', async () => {
     const { state, getHeadwords } = searchScreen();
-    // The set-up's read and the first lookup's both fail.
     getHeadwords.mockRejectedValueOnce(new Error('disk I/O error'));
-    getHeadwords.mockRejectedValueOnce(new Error('disk I/O error'));
-    await state.suggestionList;
     state.callback('mkaan');
     await expect(state.nearWordList).rejects.toThrow('disk I/O error');
     state.callback('rumha');
     expect((await nearHeadwords(state)).words?.[0]).toBe('rumah');
-    expect(getHeadwords).toHaveBeenCalledTimes(3);
+    expect(getHeadwords).toHaveBeenCalledTimes(2);
   });
 
   test('a near word opens its entry as a suggestion row does, and the return counts a use', async () => {

@@ -17,9 +17,10 @@ export const ROWS_PER_TURN = 2048;
 let sharedIndex: Promise<NearWordIndex> | undefined;
 
 /**
- * The headwords close to a text that matched nothing, drawn from an index of the whole dictionary
- * that is read with one query once the first suggestions have arrived, so the read never waits in
- * front of a key press's query on start-up.
+ * The headwords close to a text that matched nothing, drawn from an index of the whole dictionary.
+ * The index is read with one query when a text first matches nothing, never before: so the read
+ * does not hold up the first suggestions, nor the key presses of a user whose words are found, and
+ * a browser tab reloaded while its worker is busy cannot reopen the dictionary.
  */
 export class NearWords {
   constructor(
@@ -27,16 +28,6 @@ export class NearWords {
     /** The text the screen shows now: a lookup for any other is not worth doing. */
     private readonly currentText: () => string,
   ) {}
-
-  /** Starts building the index once `firstSuggestions` has arrived. */
-  prepareAfter(firstSuggestions: Promise<DictModel[]>): void {
-    // A failed read reaches the lookups, which try it again; a dictionary that did not open gets
-    // its index with the first suggestions that do arrive.
-    firstSuggestions.then(
-      () => this.index().catch(() => undefined),
-      () => undefined,
-    );
-  }
 
   /**
    * The near words of `text` once its `suggestions` have come back empty. The lookup waits for a
