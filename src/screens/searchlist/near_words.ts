@@ -19,8 +19,9 @@ let sharedIndex: Promise<NearWordIndex> | undefined;
 /**
  * The headwords close to a text that matched nothing, drawn from an index of the whole dictionary.
  * The index is read with one query when a text first matches nothing, never before: so the read
- * does not hold up the first suggestions, nor the key presses of a user whose words are found, and
- * a browser tab reloaded while its worker is busy cannot reopen the dictionary.
+ * holds up neither the first suggestions nor the key presses of a user whose words are found, and
+ * a browser tab reloaded just after start does not find the old tab's worker still busy with it
+ * (a busy worker keeps its hold on the dictionary's storage, and the new tab cannot open it).
  */
 export class NearWords {
   constructor(
