@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import type { NearWordFigures } from './near_words';
 import type { Latency } from './stats';
 
 export const VARIANTS = ['shipped', 'raw', 'plain', 'fast'] as const;
@@ -31,6 +32,7 @@ export type BenchResults = {
     total_ms_median: number;
     total_ms_runs: number[];
   };
+  near_words: NearWordFigures;
   query_plan: { shipped: string; plain: string };
   trace: {
     seed: number;
@@ -91,9 +93,21 @@ export function printTable(results: BenchResults): void {
       `${burst.queries} keystrokes back to back: ${burst.total_ms_median} ms in all (median of ` +
         `${burst.total_ms_runs.join(', ')}); in issue order: ${yes(burst.in_issue_order)}; ` +
         `last issued kept: ${yes(burst.last_issued_kept)}`,
+      nearWordsLine(results.near_words),
       `Peak RSS: ${results.peak_rss_mb} MB ` +
         `(${results.peak_rss_mb_before_scans} MB before the scans and plain copy)`,
     ].join('\n'),
+  );
+}
+
+function nearWordsLine({ lookup, mistyped, index, ...near }: NearWordFigures): string {
+  return (
+    `Near words, µs per lookup over ${mistyped.words} mistyped headwords (${mistyped.one_edit} ` +
+    `with one slip, ${mistyped.two_edits} with two): p50 ${lookup.p50_us}, p90 ${lookup.p90_us}, ` +
+    `p99 ${lookup.p99_us}, max ${lookup.max_us}; the word meant offered for ` +
+    `${near.meant_word_offered_percent}%\n` +
+    `Near-word index: ${index.headwords} headwords; query ${index.query_ms} ms, build ` +
+    `${index.build_ms} ms (longest turn ${index.longest_turn_ms} ms), heap +${index.heap_delta_mb} MB`
   );
 }
 

@@ -12,6 +12,7 @@ import { timeFreshInstalls } from './fresh_install';
 import { edgeTexts } from './edge_texts';
 import { FastScan } from './fast_scan';
 import { burstTexts, runBurst } from './keystroke_burst';
+import { measureNearWords } from './near_words';
 import { type Suggest, timeTexts } from './measure';
 import { mulberry32, randomInt } from './prng';
 import { rawSuggest } from './raw_query';
@@ -19,7 +20,7 @@ import { ReferenceDictionary } from './reference_dictionary';
 import { type BenchResults, printTable, readResults, writeResults } from './report';
 import { median, summarise } from './stats';
 import { measureSuggestions, oracleCheck, type RunPlan } from './suggestion_runs';
-import { buildTrace } from './trace';
+import { buildTrace, pickHeadwords } from './trace';
 
 const SEED = 0x5eed2024;
 const HEADWORDS = 300;
@@ -88,6 +89,11 @@ async function main(): Promise<number> {
   const wrongInBursts = bursts.flatMap((burst) => burst.wrongRows.map((wrong) => `burst ${wrong}`));
   if (wrongInBursts.length > 0) return reportFailures(wrongInBursts);
 
+  console.log('Near words...');
+  // The trace's own headwords, each mistyped by one or two slips.
+  const typedHeadwords = pickHeadwords(reference, HEADWORDS, mulberry32(SEED));
+  const nearWords = await measureNearWords(shipped, typedHeadwords, SEED + 3, plan.passes);
+
   const suggestion = {
     shipped: summarise(measured.samples.shipped),
     raw: summarise(measured.samples.raw),
@@ -119,6 +125,7 @@ async function main(): Promise<number> {
       total_ms_median: round(median(bursts.map((burst) => burst.totalMs)), 1),
       total_ms_runs: bursts.map((burst) => round(burst.totalMs, 1)),
     },
+    near_words: nearWords,
     query_plan: { shipped: plans.shipped.join('; '), plain: plans.plain.join('; ') },
     trace: {
       seed: SEED,

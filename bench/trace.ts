@@ -29,7 +29,12 @@ export function buildTrace(dictionary: ReferenceDictionary, options: TraceOption
   return [{ text: '', kind: 'empty' }, ...sessions.flat()];
 }
 
-function pickHeadwords(dictionary: ReferenceDictionary, count: number, random: () => number) {
+/** Distinct headwords, drawn as a trace draws the ones it types (first, from its seed). */
+export function pickHeadwords(
+  dictionary: ReferenceDictionary,
+  count: number,
+  random: () => number,
+) {
   // Distinct headwords: several rows share one (one per part of speech), typing it once is enough.
   const chosen = new Set<string>();
   if (dictionary.size < count) throw new Error(`The dictionary has only ${dictionary.size} rows`);

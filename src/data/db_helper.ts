@@ -4,6 +4,7 @@ import { type Connection, openDatabase, type SqlValue } from './database_layer';
 import { DictModel, type RowMap } from './dict_model';
 import { installPackagedDictionary } from './dictionary_install';
 import { Mutex } from './mutex';
+import type { HeadwordRow } from './near_word_index';
 
 const DICTIONARY_FILE = 'db';
 const DICTIONARY_VERSION = 6;
@@ -78,6 +79,25 @@ export class DatabaseHelper {
     const open = this.connection;
     if (open) return open.query(sql, params);
     return this.db.then((connection) => connection.query(sql, params));
+  }
+
+  /**
+   * Every row's id and headword, shortest first and, within a length, most frequent (lowest id)
+   * first: what near words are drawn from. In that order the engine reads only the length index
+   * (about 2 MB), the same pages a suggestion reads, and not the definitions.
+   */
+  async getHeadwords(): Promise<HeadwordRow[]> {
+    const rows = await this._queryOnDb(
+      'SELECT _id,en_word FROM words ORDER BY LENGTH(en_word), _id',
+      [],
+    );
+    return rows as HeadwordRow[];
+  }
+
+  /** The entry of row `id`, or undefined when there is none. */
+  async getEntryById(id: number): Promise<DictModel | undefined> {
+    const rows = await this._queryOnDb('SELECT en_word,bn_word FROM words WHERE _id = ?', [id]);
+    return rows.length === 0 ? undefined : DictModel.fromMap(rows[0]);
   }
 
   async getWordOfTheDay(id: number): Promise<DictModel> {

@@ -1,6 +1,6 @@
 import type { DatabaseHelper } from '../data/db_helper';
 import type { OpenPage, PageName, RootStackParamList } from '../navigation/pages';
-import { newDevice } from './device';
+import { newDevice, SHIPPED_ASSET } from './device';
 import { type FixtureRow, makeDictionary } from './fixture_dictionary';
 
 const ASYNC_STORAGE = '@react-native-async-storage/async-storage';
@@ -39,9 +39,12 @@ export function startScreens() {
   };
 }
 
-/** A phone fresh from the shop with `rows` as its packaged dictionary: no files, no preferences. */
-export function newPhone(rows: FixtureRow[]): void {
-  newDevice(makeDictionary(rows));
+/**
+ * A phone fresh from the shop with `rows` as its packaged dictionary (without them, the shipped
+ * one): no files, no preferences.
+ */
+export function newPhone(rows?: FixtureRow[]): void {
+  newDevice(rows ? makeDictionary(rows) : SHIPPED_ASSET);
   storageMock().__INTERNAL_MOCK_STORAGE__ = {};
 }
 
@@ -94,12 +97,18 @@ const dictionaryQueries = new Set<Promise<unknown>>();
 function trackDictionaryQueries(): void {
   const { DatabaseHelper } = require('../data/db_helper') as typeof import('../data/db_helper');
   const helper = DatabaseHelper.prototype;
-  const { getSearchSuggestion, getWordOfTheDay } = helper;
+  const { getSearchSuggestion, getWordOfTheDay, getHeadwords, getEntryById } = helper;
   helper.getSearchSuggestion = function (this: DatabaseHelper, text) {
     return kept(getSearchSuggestion.call(this, text));
   };
   helper.getWordOfTheDay = function (this: DatabaseHelper, id) {
     return kept(getWordOfTheDay.call(this, id));
+  };
+  helper.getHeadwords = function (this: DatabaseHelper) {
+    return kept(getHeadwords.call(this));
+  };
+  helper.getEntryById = function (this: DatabaseHelper, id) {
+    return kept(getEntryById.call(this, id));
   };
 }
 

@@ -14,6 +14,7 @@ import { usePending } from '../use_pending';
 import { useScreenState } from '../use_screen_state';
 import { HomeContent } from './HomeContent';
 import { ListViewSearchState } from './list_view_search_state';
+import { NearWordList } from './NearWordList';
 import { NotFoundMessage } from './NotFoundMessage';
 import { resultsContent } from './results_content';
 import { SuggestionList } from './SuggestionList';
@@ -63,6 +64,7 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
           {content.kind !== 'nothing' && (
             <NotFoundMessage state={state} failed={content.kind === 'failed'} />
           )}
+          {content.kind === 'notFound' && <NearWordList state={state} />}
         </View>
       )}
     </View>

@@ -7,6 +7,7 @@ import { InterstitialSlot } from '../../ads/interstitial_slot';
 import { DatabaseHelper } from '../../data/db_helper';
 import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
+import type { NearWord } from '../../data/near_word_index';
 import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
 import { Preferences } from '../../storage/preferences';
 import { entryParams } from '../entry_params';
@@ -14,10 +15,12 @@ import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../reference_
 import { ScreenState } from '../screen_state';
 import { countLinkOpen, readUsedCount, runUsageGate } from '../usage_counter';
 import { formatDay, parseDay } from './calendar_day';
+import { type NearWordResult, NearWords } from './near_words';
 
 /**
  * The card's view shows a failed word of the day as no card, but it is drawn only once the first
- * suggestions arrive; until then the browser would report the failure as an unhandled one.
+ * suggestions arrive; until then the browser would report the failure as an unhandled one. The
+ * near words of a failed query are likewise never drawn.
  */
 function watched<T>(pending: Promise<T>): Promise<T> {
   pending.catch(() => undefined);
@@ -53,9 +56,12 @@ export class ListViewSearchState extends ScreenState {
   adsDisabled = false;
   historyList: Promise<DictModel[]> | undefined;
   suggestionList: Promise<DictModel[]> | undefined;
+  /** Headwords close to `searchText` when its suggestion list is empty. */
+  nearWordList: Promise<NearWordResult> | undefined;
   wordOfTheDay: Promise<DictModel> | undefined;
   lifecycleReactor: AppLifecycleReactor | undefined;
   private readonly interstitial = new InterstitialSlot();
+  private readonly nearWords = new NearWords(this.dbHelper, () => this.searchText);
 
   private readonly openPage: OpenPage;
   private readonly now: () => Date;
@@ -91,6 +97,7 @@ export class ListViewSearchState extends ScreenState {
   callback = (text: string): void => {
     this.searchText = text;
     this.suggestionList = this.dbHelper.getSearchSuggestion(text);
+    this.nearWordList = watched(this.nearWords.lookUp(text, this.suggestionList));
     this.hasTyped = true;
     if (text === '') this.historyList = this.bookHelper.getHistoryData();
     this.rebuild();
@@ -141,6 +148,11 @@ export class ListViewSearchState extends ScreenState {
   async onSuggestionTap(model: DictModel): Promise<void> {
     await this.openPage('WordsPage', entryParams(model));
     await runUsageGate(this);
+  }
+
+  /** A near word under the not-found message opens as the suggestion row of its entry would. */
+  async onNearWordTap(word: NearWord): Promise<void> {
+    await this.onSuggestionTap(await this.nearWords.entryOf(word));
   }
 
   /** The word-of-the-day card or a recent search. */
