@@ -40,6 +40,12 @@ export async function openMemoryDatabase(
     waiting.delete(event.data.id);
     answer?.(event.data);
   };
+  // A worker that cannot start or that breaks answers nothing more: everything waiting fails.
+  worker.onerror = (event: ErrorEvent) => {
+    const error = event.message || 'The database worker stopped';
+    for (const [id, answer] of waiting) answer({ id, error });
+    waiting.clear();
+  };
   const ask = <T>(call: EngineCall, transfer: Transferable[] = []) =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
