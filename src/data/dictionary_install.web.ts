@@ -36,9 +36,9 @@ function startDownload(): Promise<Uint8Array> {
 let storing: Promise<void> | undefined;
 
 /**
- * The browser queries the dictionary from a copy in memory, which a scan reads far faster than
- * the browser's storage. The returned step, run by the first open, loads it: from the stored copy
- * when a whole one is there; else from the download, which is also stored in the background.
+ * The browser queries the dictionary from a copy in memory, in a worker that answers each query in
+ * one message. The returned step, run by the first open, loads it: from the stored copy when a
+ * whole one is there; else from the download, which is also stored in the background.
  */
 export async function prepareDictionary(path: string): Promise<() => Promise<Engine>> {
   return () => openDictionaryCopy(path);
