@@ -14,6 +14,8 @@ module.exports = {
     '^expo-sqlite$': '<rootDir>/src/data/stand-ins/expo-sqlite.ts',
     '^expo-file-system$': '<rootDir>/src/data/stand-ins/expo-file-system.ts',
     '^expo-asset$': '<rootDir>/src/data/stand-ins/expo-asset.ts',
+    // The browser's in-memory database runs in a worker, which Node has not.
+    '^\\./memory_engine\\.web$': '<rootDir>/src/data/stand-ins/memory_engine.ts',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page } from 'playwright-core';
 
+import { checkSuggestions } from './dictionary';
+
 /** What a user finds on the app's screens, looked up the way they see or hear it. */
 
 /** The first start imports a 22 MB dictionary; later starts open it. */
@@ -85,10 +87,13 @@ export async function waitForEntry(page: Page, headword: string): Promise<void> 
   await page.getByRole('button', { name: /penanda buku$/ }).waitFor();
 }
 
-/** Types `headword`, opens its first suggestion row and waits for the entry page. */
+/**
+ * Types `headword`, opens its first suggestion row and waits for the entry page. The tap waits for
+ * the rows of the whole text: an earlier text's rows may hold the headword too, at another place.
+ */
 export async function openEntry(page: Page, headword: string): Promise<void> {
   await type(page, headword);
-  await eventually(async () => assert.ok((await rowLabels(page)).includes(headword)));
+  await eventually(async () => checkSuggestions(await rowLabels(page), headword));
   await tapRow(page, headword);
   await waitForEntry(page, headword);
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -32,6 +33,7 @@ import { withApp } from './harness';
 const ASSETS = path.resolve(__dirname, '..', 'assets');
 const COMPRESSED_ASSET = /\/db\.db(\.[0-9a-f]+)?\.gz(\?|$)/;
 const FAILURE_MESSAGE = 'Kamus belum dapat dibuka. Sila cuba lagi sebentar.';
+const PACKAGED_BYTES = fs.statSync(path.join(ASSETS, 'db.db')).size;
 
 /** Every row of a dictionary file, in id order, as one comparable text per row. */
 function rowsOf(bytes: Buffer): string[] {
@@ -97,6 +99,11 @@ describe('the dictionary in browser storage', () => {
         await expectRows(app.page, ['buku'], `the bookmarks after the dictionary was ${loss}`);
         await backArrow(app.page);
         await waitForHome(app.page);
+        // The copy is stored in the background while the search runs from memory.
+        await eventually(
+          async () => assert.notEqual(await installedMarker(app.page), null),
+          60_000,
+        );
         const errors = app.log.consoleErrors.slice(errorsBefore);
         assert.deepEqual(
           errors.filter((line) => /no such table/.test(line)),
@@ -105,12 +112,12 @@ describe('the dictionary in browser storage', () => {
         );
         quiet = await goQuiet(app);
         const db = (await listDatabases(quiet)).find((file) => file.database === '/db');
-        assert.equal(db?.bytes, fs.statSync(path.join(ASSETS, 'db.db')).size, `whole again`);
+        assert.equal(db?.bytes, PACKAGED_BYTES, `whole again`);
       }
     });
   });
 
-  test('with too little quota the search says the dictionary is not ready; the next query installs it', async () => {
+  test('with too little quota the search still works, from memory; nothing is recorded as installed until a later start stores it whole', async () => {
     // The first page is a blank one, so the quota is lowered before the app ever starts.
     await withApp(
       'low quota',
@@ -121,12 +128,18 @@ describe('the dictionary in browser storage', () => {
         const { page } = app;
         await page.goto(app.url('/'));
         await type(page, 'buku');
-        await page.getByText(FAILURE_MESSAGE).waitFor({ timeout: 60_000 });
-        assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0);
+        await eventually(async () => checkSuggestions(await rowLabels(page), 'buku'), 60_000);
+        assert.equal(await page.getByText(FAILURE_MESSAGE).count(), 0);
+        // The store into the browser's storage fails on the quota, in the background.
+        await sleep(3_000);
+        assert.equal(await installedMarker(page), null, 'a failed store is not recorded');
 
         await quota.restore();
-        await page.keyboard.press('Backspace');
-        await eventually(async () => checkSuggestions(await rowLabels(page), 'buk'), 60_000);
+        await page.reload();
+        await expectWorkingDictionary(page, 'kucing');
+        await eventually(async () => {
+          assert.equal(await installedMarker(page), String(PACKAGED_BYTES), 'stored whole');
+        }, 60_000);
         const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);
         console.log(`storage in use once installed: ${usage} bytes`);
       },

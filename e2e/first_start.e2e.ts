@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   eventually,
@@ -17,6 +17,21 @@ import { withApp } from './harness';
 
 // The packaged dictionary: db.db on a phone, its compressed copy db.db.gz in the browser.
 const DICTIONARY_ASSET = /\/db(\.db)?(\.[0-9a-f]+)?\.(db|gz)(\?|$)/;
+
+/** The size of the largest file in the origin's private storage, where the databases live. */
+function largestStoredFile(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const sizes: number[] = [];
+    const folders = [await navigator.storage.getDirectory()];
+    while (folders.length > 0) {
+      for await (const handle of folders.pop()!.values()) {
+        if (handle.kind === 'directory') folders.push(handle as FileSystemDirectoryHandle);
+        else sizes.push((await (handle as FileSystemFileHandle).getFile()).size);
+      }
+    }
+    return Math.max(0, ...sizes);
+  });
+}
 
 describe('first start', () => {
   test('installs the dictionary once and shows the home cards', async () => {
@@ -38,18 +53,11 @@ describe('first start', () => {
 
       const downloads = app.log.requests.filter((address) => DICTIONARY_ASSET.test(address));
       assert.equal(downloads.length, 1, `the dictionary is fetched once: ${downloads}`);
-      const stored = await page.evaluate(async () => {
-        const sizes: number[] = [];
-        const folders = [await navigator.storage.getDirectory()];
-        while (folders.length > 0) {
-          for await (const handle of folders.pop()!.values()) {
-            if (handle.kind === 'directory') folders.push(handle as FileSystemDirectoryHandle);
-            else sizes.push((await (handle as FileSystemFileHandle).getFile()).size);
-          }
-        }
-        return Math.max(0, ...sizes);
-      });
-      assert.ok(stored > 20_000_000, `the browser storage holds the dictionary: ${stored} bytes`);
+      // The search runs from a copy in memory at once; the copy into storage ends a moment later.
+      await eventually(async () => {
+        const stored = await largestStoredFile(page);
+        assert.ok(stored > 20_000_000, `the browser storage holds the dictionary: ${stored} bytes`);
+      }, 30_000);
 
       await type(page, 'buku');
       await eventually(async () => checkSuggestions(await rowLabels(page), 'buku'));

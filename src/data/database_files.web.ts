@@ -1,4 +1,4 @@
-import { installedBytes } from './dictionary_install.web';
+import { installedBytes } from './install_marker.web';
 import { storedDatabaseBytes } from './stored_database.web';
 
 // The browser build keeps databases in expo-sqlite's origin-private storage, which has no folders.

@@ -2,44 +2,52 @@ import * as SQLite from 'expo-sqlite';
 
 import type { RowMap } from './dict_model';
 import { engineWork, queueForConnection } from './engine_queue';
+import { SerialQueue } from './serial_queue';
 
 export type SqlValue = string | number | null | Uint8Array;
 
+export type RunResult = { lastInsertRowId: number; changes: number };
+
+/** The SQLite engine under one connection: a file through expo-sqlite, or a copy in memory. */
+export interface Engine {
+  /** Runs `sql` and yields all its rows. */
+  query(sql: string, params: SqlValue[]): Promise<RowMap[]>;
+  /** Runs `sql`, which returns no rows. */
+  run(sql: string, params: SqlValue[]): Promise<RunResult>;
+  close(): Promise<void>;
+}
+
 export type CreationStep = (connection: Connection, version: number) => Promise<void>;
 
-export type OpenOptions = { version?: number; onCreate?: CreationStep };
+export type OpenOptions = {
+  version?: number;
+  onCreate?: CreationStep;
+  /**
+   * Opens the engine to use for the path instead of its file, on the first open only. Its
+   * operations take turns with each other but not with other connections'.
+   */
+  engine?: () => Promise<Engine>;
+};
 
 /**
  * One open database file. Operations run one at a time in the order they were issued, so a caller
  * may issue a delete and a read back to back and the read sees the delete.
  */
 export class Connection {
-  private readonly queue = queueForConnection();
-  /**
-   * Each read's SQL text is prepared on its first use and kept for the connection's life, so a
-   * query costs the engine one run and, when rows match, one read of them, instead of a prepare,
-   * a run, the reads and a finalize each time. In the browser each of those is a trip to the
-   * worker.
-   */
-  private readonly statements = new Map<string, SQLite.SQLiteStatement>();
-
   constructor(
     readonly path: string,
-    private readonly database: SQLite.SQLiteDatabase,
+    private readonly engine: Engine,
+    private readonly queue: SerialQueue = queueForConnection(),
   ) {}
 
   query(sql: string, params: SqlValue[] = []): Promise<RowMap[]> {
-    return this.enqueue(async () => {
-      // A kept statement is sent to the engine within this turn, with no wait before it.
-      const statement = this.statements.get(sql) ?? (await this.prepare(sql));
-      const result = await statement.executeAsync<RowMap>(params);
-      return result.getAllAsync();
-    });
+    // A query is sent to the engine within this turn when nothing is ahead of it.
+    return this.queue.run(() => this.engine.query(sql, params));
   }
 
   execute(sql: string, params: SqlValue[] = []): Promise<void> {
-    return this.enqueue(async () => {
-      await this.database.runAsync(sql, params);
+    return this.queue.run(async () => {
+      await this.engine.run(sql, params);
     });
   }
 
@@ -49,36 +57,51 @@ export class Connection {
     const slots = columns.map((column) => (values[column] === null ? 'NULL' : '?'));
     const params = columns.map((column) => values[column]).filter((value) => value !== null);
     const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${slots.join(', ')})`;
-    return this.enqueue(async () => (await this.database.runAsync(sql, params)).lastInsertRowId);
+    return this.queue.run(async () => (await this.engine.run(sql, params)).lastInsertRowId);
   }
 
   /** Deletes the rows matching `where` (every row without it); yields how many went. */
   delete(table: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
     const sql =
       where === undefined ? `DELETE FROM ${table}` : `DELETE FROM ${table} WHERE ${where}`;
-    return this.enqueue(async () => (await this.database.runAsync(sql, whereArgs)).changes);
+    return this.queue.run(async () => (await this.engine.run(sql, whereArgs)).changes);
   }
 
   /** Closes the engine's handle; only a failed open does this. */
   close(): Promise<void> {
-    return this.enqueue(async () => {
-      for (const statement of this.statements.values()) await statement.finalizeAsync();
-      this.statements.clear();
-      await this.database.closeAsync();
-    });
+    return this.queue.run(() => this.engine.close());
   }
+}
 
+/**
+ * A database file through expo-sqlite. Each read's SQL text is prepared on its first use and kept
+ * for the connection's life, so a query costs the engine one run and, when rows match, one read
+ * of them, instead of a prepare, a run, the reads and a finalize each time. In the browser each
+ * of those is a trip to the worker.
+ */
+export function fileEngine(database: SQLite.SQLiteDatabase): Engine {
+  const statements = new Map<string, SQLite.SQLiteStatement>();
   // Operations on one connection take turns, so no two prepares of one text overlap. A text that
   // fails to prepare is not kept and is tried afresh the next time.
-  private async prepare(sql: string): Promise<SQLite.SQLiteStatement> {
-    const statement = await this.database.prepareAsync(sql);
-    this.statements.set(sql, statement);
+  const prepare = async (sql: string) => {
+    const statement = await database.prepareAsync(sql);
+    statements.set(sql, statement);
     return statement;
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    return this.queue.run(operation);
-  }
+  };
+  return {
+    async query(sql, params) {
+      // A kept statement is sent to the engine within this turn, with no wait before it.
+      const statement = statements.get(sql) ?? (await prepare(sql));
+      const result = await statement.executeAsync<RowMap>(params);
+      return result.getAllAsync();
+    },
+    run: (sql, params) => database.runAsync(sql, params),
+    async close() {
+      for (const statement of statements.values()) await statement.finalizeAsync();
+      statements.clear();
+      await database.closeAsync();
+    },
+  };
 }
 
 // One connection per path for the whole process; the latest open attempt per path orders the next.
@@ -98,10 +121,13 @@ export function openDatabase(path: string, options: OpenOptions = {}): Promise<C
   return attempt;
 }
 
-async function openFresh(path: string, { version, onCreate }: OpenOptions): Promise<Connection> {
-  const { directory, name } = splitPath(path);
-  const database = await engineWork(() => SQLite.openDatabaseAsync(name, {}, directory));
-  const connection = new Connection(path, database);
+async function openFresh(
+  path: string,
+  { version, onCreate, engine }: OpenOptions,
+): Promise<Connection> {
+  const connection = engine
+    ? new Connection(path, await engine(), new SerialQueue())
+    : new Connection(path, fileEngine(await engineWork(() => openFile(path))));
   try {
     if (version !== undefined) await applyVersion(connection, version, onCreate);
   } catch (error) {
@@ -130,7 +156,7 @@ async function applyVersion(connection: Connection, version: number, onCreate?: 
   }
 }
 
-function splitPath(path: string): { directory: string; name: string } {
+function openFile(path: string): Promise<SQLite.SQLiteDatabase> {
   const slash = path.lastIndexOf('/');
-  return { directory: path.slice(0, slash), name: path.slice(slash + 1) };
+  return SQLite.openDatabaseAsync(path.slice(slash + 1), {}, path.slice(0, slash));
 }

@@ -1,8 +1,8 @@
 import { startOfflineUse } from '../service_worker';
-import { createDirectory, databaseFileExists, databasesDirectory } from './database_files';
+import { databasesDirectory } from './database_files';
 import { type Connection, openDatabase, type SqlValue } from './database_layer';
 import { DictModel, type RowMap } from './dict_model';
-import { installPackagedDictionary } from './dictionary_install';
+import { prepareDictionary } from './dictionary_install';
 import { Mutex } from './mutex';
 import type { HeadwordRow } from './near_word_index';
 
@@ -34,16 +34,8 @@ export class DatabaseHelper {
 
   async _initDb(): Promise<Connection> {
     const path = `${await databasesDirectory()}/${DICTIONARY_FILE}`;
-    await installLock.runExclusive(async () => {
-      if (await databaseFileExists(path)) return;
-      try {
-        await createDirectory(parentOf(path));
-      } catch {
-        // A directory that cannot be made shows up as a failed install or open just below.
-      }
-      await installPackagedDictionary(path);
-    });
-    const connection = await openDatabase(path, { version: DICTIONARY_VERSION });
+    const engine = await installLock.runExclusive(() => prepareDictionary(path));
+    const connection = await openDatabase(path, { version: DICTIONARY_VERSION, engine });
     await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
     startOfflineUse();
     return connection;
@@ -108,8 +100,4 @@ export class DatabaseHelper {
     ]);
     return rows.length === 0 ? empty : DictModel.fromMap(rows[0]);
   }
-}
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
 }

@@ -2,27 +2,50 @@ import { Asset } from 'expo-asset';
 
 const GZIP_MAGIC = [0x1f, 0x8b];
 
+type Chunk = Uint8Array<ArrayBuffer>;
+
 /** Whether `bytes` start as a gzip stream does. */
-export function isGzip(bytes: Uint8Array): boolean {
+function isGzip(bytes: Uint8Array): boolean {
   return GZIP_MAGIC.every((value, at) => bytes[at] === value);
 }
 
-/** Decompresses a gzip stream with the browser's own `DecompressionStream`. */
-export async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as BlobPart])
-    .stream()
-    .pipeThrough(new DecompressionStream('gzip'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
-}
-
 /**
- * The packaged dictionary's bytes, downloaded compressed. A server that sends the file with a
- * `Content-Encoding` of its own has the browser decode it already: those bytes are used as they
- * came.
+ * The packaged dictionary's bytes, downloaded compressed and unpacked with the browser's own
+ * `DecompressionStream` as they arrive. A server that sends the file with a `Content-Encoding` of
+ * its own has the browser decode it already: those bytes are used as they came.
  */
 export async function downloadPackagedDictionary(): Promise<Uint8Array> {
   const response = await fetch(Asset.fromModule(require('../../assets/db.db.gz')).uri);
   if (!response.ok) throw new Error(`The dictionary download failed: ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return isGzip(bytes) ? gunzip(bytes) : bytes;
+  const { head, body } = await peek(response.body ?? new Blob([]).stream(), GZIP_MAGIC.length);
+  const bytes = isGzip(head) ? body.pipeThrough(new DecompressionStream('gzip')) : body;
+  return new Uint8Array(await new Response(bytes).arrayBuffer());
+}
+
+/** The first `count` bytes of `stream` (fewer if it is shorter), and the whole stream again. */
+async function peek(
+  stream: ReadableStream<Chunk>,
+  count: number,
+): Promise<{ head: Uint8Array; body: ReadableStream<Chunk> }> {
+  const reader = stream.getReader();
+  const read: Chunk[] = [];
+  let length = 0;
+  while (length < count) {
+    const next = await reader.read();
+    if (next.done) break;
+    read.push(next.value);
+    length += next.value.length;
+  }
+  const head = new Uint8Array(length);
+  read.reduce((at, chunk) => (head.set(chunk, at), at + chunk.length), 0);
+  const body = new ReadableStream<Chunk>({
+    start: (controller) => read.forEach((chunk) => controller.enqueue(chunk)),
+    async pull(controller) {
+      const next = await reader.read();
+      if (next.done) controller.close();
+      else controller.enqueue(next.value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  return { head: head.subarray(0, count), body };
 }

@@ -27,3 +27,20 @@ export function storedDatabaseBytes(path: string): Promise<number> {
     }
   });
 }
+
+/** The bytes of the database stored at `path`, read whole through the engine. */
+export function storedDatabaseCopy(path: string): Promise<Uint8Array> {
+  const slash = path.lastIndexOf('/');
+  return engineWork(async () => {
+    const database = await openDatabaseAsync(
+      path.slice(slash + 1),
+      { useNewConnection: true },
+      path.slice(0, slash),
+    );
+    try {
+      return await database.serializeAsync();
+    } finally {
+      await database.closeAsync();
+    }
+  });
+}

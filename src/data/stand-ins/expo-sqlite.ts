@@ -14,8 +14,22 @@ type RunResult = { lastInsertRowId: number; changes: number };
 export class SQLiteDatabase {
   constructor(
     readonly databasePath: string,
-    private readonly engine: Database.Database,
+    private engine: Database.Database,
   ) {}
+
+  serializeAsync(): Promise<Uint8Array> {
+    return later('', () => new Uint8Array(this.engine.serialize()));
+  }
+
+  /** SQLite's backup into this database: its content becomes a copy of `source`'s. */
+  receiveBackup(source: SQLiteDatabase): Promise<void> {
+    return later('', () => {
+      const bytes = source.engine.serialize();
+      this.engine.close();
+      fs.writeFileSync(this.databasePath, bytes);
+      this.engine = new Database(this.databasePath);
+    });
+  }
 
   getAllAsync<T>(sql: string, params: Param[] = []): Promise<T[]> {
     return later(sql, () => {
@@ -26,6 +40,11 @@ export class SQLiteDatabase {
       }
       return statement.all(...bind(params)) as T[];
     });
+  }
+
+  async getFirstAsync<T>(sql: string, params: Param[] = []): Promise<T | null> {
+    const [first] = await this.getAllAsync<T>(sql, params);
+    return first ?? null;
   }
 
   runAsync(sql: string, params: Param[] = []): Promise<RunResult> {
@@ -95,6 +114,27 @@ export async function openDatabaseAsync(
     // Like the native module: the directory is made if missing, the file created if absent.
     fs.mkdirSync(path.dirname(databasePath), { recursive: true });
     return new SQLiteDatabase(databasePath, new Database(databasePath));
+  });
+}
+
+/** A database in memory holding a copy of the file `bytes`. */
+export function deserializeDatabaseAsync(bytes: Uint8Array): Promise<SQLiteDatabase> {
+  return later('', () => new SQLiteDatabase(':memory:', new Database(Buffer.from(bytes))));
+}
+
+export function backupDatabaseAsync({
+  sourceDatabase,
+  destDatabase,
+}: {
+  sourceDatabase: SQLiteDatabase;
+  destDatabase: SQLiteDatabase;
+}): Promise<void> {
+  return destDatabase.receiveBackup(sourceDatabase);
+}
+
+export function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {
+  return later('', () => {
+    fs.rmSync(path.join(directory ?? device().databasesDirectory, databaseName), { force: true });
   });
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
+import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
 import { ScreenAppBar } from '../app_bar';
@@ -51,14 +52,20 @@ const SearchAppBar = memo(function SearchAppBar({ state }: { state: ListViewSear
   );
 });
 
-/** Redraws by itself when the suggestions it holds arrive. */
+/**
+ * Redraws by itself when the suggestions it holds arrive. The suggestion rows stay drawn, hidden,
+ * under the home content: the first key press then shows them instead of drawing twenty rows.
+ */
 function ResultsArea({ state }: { state: ListViewSearchState }) {
   const suggestions = usePending(state.suggestionList);
   const content = resultsContent(suggestions, state.searchText, state.hasTyped);
+  const rows = suggestions.hasResult ? suggestions.value : NO_ROWS;
   return (
     <View style={styles.results}>
       {content.kind === 'home' && <HomeContent state={state} />}
-      {content.kind === 'suggestions' && <SuggestionList state={state} entries={content.entries} />}
+      <View style={content.kind === 'suggestions' ? styles.results : styles.hidden}>
+        <SuggestionList state={state} entries={rows} />
+      </View>
       {(content.kind === 'notFound' || content.kind === 'failed' || content.kind === 'nothing') && (
         <View style={styles.inset}>
           {content.kind !== 'nothing' && (
@@ -71,8 +78,11 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
   );
 }
 
+const NO_ROWS: DictModel[] = [];
+
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'stretch' },
   results: { flex: 1 },
+  hidden: { display: 'none' },
   inset: { padding: 16 },
 });

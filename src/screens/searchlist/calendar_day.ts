@@ -1,4 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 // date-fns formats and parses with its default locale, en-US, in ASCII digits.
 const DAY_PATTERN = 'yyyy-MM-dd';

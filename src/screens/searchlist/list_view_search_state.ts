@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { Keyboard } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ads/app_lifecycle_reactor';

@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { installedMarkerKey } from '../../src/data/install_marker.web';
+import { addEarlyDownload, dictionaryAddress } from './early_download';
+
+const DICTIONARY = 'db.db.2269b4e6a3e179a846244c991d584773.gz';
+const PAGE =
+  '<html><head><title>Dorvalis</title></head><body><script src="/main.js"></script></body></html>';
+
+const made: string[] = [];
+
+afterAll(() => {
+  for (const dist of made) fs.rmSync(dist, { recursive: true, force: true });
+});
+
+function exportWith(files: string[]): string {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
+  made.push(dist);
+  fs.mkdirSync(path.join(dist, 'assets', 'assets'), { recursive: true });
+  for (const name of files) fs.writeFileSync(path.join(dist, 'assets', 'assets', name), '');
+  fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
+  return dist;
+}
+
+/** Runs the page's inline scripts against a document head and local storage of the test's own. */
+function runPageScripts(html: string, stored: Record<string, string>) {
+  const appended: Record<string, string>[] = [];
+  const document = {
+    createElement: () => ({}) as Record<string, string>,
+    head: { appendChild: (link: Record<string, string>) => appended.push(link) },
+  };
+  const localStorage = { getItem: (key: string) => stored[key] ?? null };
+  for (const [, body] of html.matchAll(/<script>(.*?)<\/script>/g)) {
+    new Function('document', 'localStorage', body)(document, localStorage);
+  }
+  return appended;
+}
+
+describe('the early dictionary download of the web export', () => {
+  test('a first visit preloads the exported dictionary before the app script; a visit with an install on record does not', () => {
+    const dist = exportWith([DICTIONARY, 'db.db.0123456789abcdef.png']);
+    addEarlyDownload(dist);
+    addEarlyDownload(dist);
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+
+    expect(html.match(/<script>/g)).toHaveLength(1);
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'));
+    expect(runPageScripts(html, {})).toEqual([
+      {
+        rel: 'preload',
+        as: 'fetch',
+        crossOrigin: 'anonymous',
+        href: `/assets/assets/${DICTIONARY}`,
+      },
+    ]);
+    expect(runPageScripts(html, { [installedMarkerKey('./db')]: '24700000' })).toEqual([]);
+  });
+
+  test.each([
+    ['no compressed dictionary', []],
+    ['two compressed dictionaries', [DICTIONARY, 'db.db.ffffffffffffffffffffffffffffffff.gz']],
+  ])('an export with %s is refused', (_case, files) => {
+    expect(() => dictionaryAddress(exportWith(files))).toThrow(/one compressed dictionary/);
+  });
+});
