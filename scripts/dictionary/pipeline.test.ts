@@ -163,11 +163,10 @@ describe('buildDictionary', () => {
     expect(lines('nak')).toContain('<b>kata bantu</b> <i>(tidak formal)</i>');
   });
 
-  it('puts a sense reached only through a rare sense of its English word last', () => {
+  it('drops a sense reached only through a rare sense of its English word', () => {
     // The rare sense has the higher tag count, but meringkaskan came to it through "condense".
     expect(lines('meringkaskan').slice(2)).toEqual([
       '1. condense, summarize (put into a shorter form)',
-      '2. condense (remove water from); <i>sinonim: memekatkan</i>',
     ]);
   });
 
@@ -297,6 +296,8 @@ describe('buildDictionary against leakage from the source', () => {
     guaranteeN: synset('n', ['guarantee'], 'a written assurance'),
     improveTr: { ...synset('v', ['improve'], 'to make better'), transitive: true },
     improveIntr: { ...synset('v', ['improve'], 'get better'), transitive: false },
+    change: synset('v', ['change', 'alter'], 'make different'),
+    spay: synset('v', ['alter', 'neuter'], 'remove the ovaries of'),
   };
   const leaky: Sources = {
     ...sources,
@@ -310,6 +311,8 @@ describe('buildDictionary against leakage from the source', () => {
       [L.guaranteeN.id, ['jaminan', 'menjamin']],
       [L.improveTr.id, ['memajukan', 'memperbaiki']],
       [L.improveIntr.id, ['memajukan', 'membaik']],
+      [L.change.id, ['mengubah']],
+      [L.spay.id, ['mengubah']],
     ]),
     stats: parseSenseIndex(
       [
@@ -317,6 +320,8 @@ describe('buildDictionary against leakage from the source', () => {
         sense('moderate', L.moderateChair, 1, 1),
         sense('improve', L.improveTr, 5, 2),
         sense('improve', L.improveIntr, 50, 1),
+        sense('alter', L.change, 30, 1),
+        sense('alter', L.spay, 1, 2),
       ].join('\n'),
     ),
     freq: parseFrequencies(
@@ -338,8 +343,15 @@ describe('buildDictionary against leakage from the source', () => {
       '1. <i>memperlahankan, menyederhanakan</i> (make less fast or intense)',
       '2. <i>mempengerusikan</i> (preside over)',
     ]);
-    // The other English word of the synset keeps it, after its own: it has no better sense.
-    expect(show('chair')).toContain('1. <i>mempengerusikan, memperlahankan</i> (preside over)');
+    // Nor does the other English word of the synset get it: it came through another sense.
+    expect(show('chair')).toContain('1. <i>mempengerusikan</i> (preside over)');
+  });
+
+  it('keeps a leaked sense only where the headword would have nothing else', () => {
+    expect(show('alter').slice(2)).toEqual(['1. <i>mengubah</i> (make different)']);
+    expect(show('mengubah').slice(2)).toEqual(['1. change, alter (make different)']);
+    // "neuter" has no sense but the leaked one: an entry is never left empty.
+    expect(show('neuter').slice(2)).toEqual(['1. <i>mengubah</i> (remove the ovaries of)']);
   });
 
   it('keeps a bare root and other forms of the same root out of a verb’s equivalents and synonyms', () => {
@@ -355,10 +367,9 @@ describe('buildDictionary against leakage from the source', () => {
     expect(show('jaminan')).toContain('1. guarantee (a written assurance)');
   });
 
-  it('puts a sense without an object after the others of a verb that needs one', () => {
+  it('keeps a verb that needs an object out of a sense that takes none', () => {
     expect(show('memajukan').slice(2)).toEqual([
       '1. improve (to make better); <i>sinonim: memperbaiki</i>',
-      '2. improve (get better); <i>sinonim: membaik</i>',
     ]);
     // The English verb keeps its common sense first; memajukan is the Malay of the other one.
     expect(show('improve').slice(2)).toEqual([
