@@ -11,6 +11,7 @@ import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } fr
 import { type AffixKind, analyseMalay } from './malay_affixes';
 import { buildMembership } from './membership';
 import { WORDNET_POS, doubtfulIn, matchedElsewhere } from './pairs';
+import { lemmaClasses, wrongWordClass } from './word_class';
 import { type Usage, lemmaFit, malaySenseScore, senseNumber, tagCount } from './ranking';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
 
@@ -243,6 +244,7 @@ export function addWordNet(
     return found;
   };
 
+  const classes = lemmaClasses(pairs, (id) => synsets.get(id)?.pos);
   const membership = buildMembership({
     synsets,
     pairs,
@@ -287,6 +289,7 @@ export function addWordNet(
               !sameRoot(m.text, lemma) &&
               !roots.has(m.text) &&
               !demoted.has(m.text) &&
+              !wrongWordClass(ctx.freq, m.text, synset.pos, classes) &&
               mainSense(m.text),
           )
           .slice(0, caps.synonyms);
@@ -304,8 +307,13 @@ export function addWordNet(
     }
 
     for (const word of synset.words) {
-      const candidates = malay.filter((m) => !roots.has(m.text));
-      if (candidates.length === 0) continue;
+      const usable = malay.filter((m) => !roots.has(m.text));
+      if (usable.length === 0) continue;
+      // Words of another class go, unless the sense has nothing else.
+      const rightClass = usable.filter(
+        (m) => !wrongWordClass(ctx.freq, m.text, synset.pos, classes),
+      );
+      const candidates = rightClass.length > 0 ? rightClass : usable;
       const fitting = candidates.filter((m) => membership.fitsWord(synset, word, m.text));
       const tags = tagCount(usage, synset, word);
       // Tag count first, WordNet's own sense order to settle ties.

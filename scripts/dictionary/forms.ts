@@ -7,7 +7,7 @@ import { zipfEn, zipfMs } from './frequency';
 import { escapeHtml, markedWord } from './format';
 import type { PartOfSpeech } from './lexicon';
 import { type Analysis, analyseMalay } from './malay_affixes';
-import { WORDNET_POS } from './pairs';
+import { WORDNET_POS, contradictsPos } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
 const MAX_FORM_LEAD = 1;
@@ -123,6 +123,14 @@ function affixNote(analysis: Analysis, root: string): string {
   return `bentuk berimbuhan ${analysis.affix} bagi ${base}`;
 }
 
+// The enclitic pronouns: on a noun they own it (panggilanmu = your call), on a verb they are its
+// object (menyerahkannya = hand it over).
+const ENCLITIC: Record<string, { owner: string; object: string }> = {
+  '-ku': { owner: 'my', object: 'me' },
+  '-mu': { owner: 'your', object: 'you' },
+  '-nya': { owner: 'his/her/its', object: 'it/him/her' },
+};
+
 function formPos(analysis: Analysis, root: Built): PartOfSpeech | undefined {
   switch (analysis.kind) {
     case 'verb':
@@ -133,6 +141,17 @@ function formPos(analysis: Analysis, root: Built): PartOfSpeech | undefined {
       return 'n';
     case 'stative':
       return sideGroup(root, 'ms', 'adj') ? 'adj' : 'v';
+    case 'particle':
+      // An enclitic owns a noun before it is the object of a bare root read as a verb: hasratnya
+      // is "his desire". A verb by its affixes (menyerahkannya) takes it as its object.
+      if (
+        analysis.affix in ENCLITIC &&
+        sideGroup(root, 'ms', 'n') &&
+        !contradictsPos(root.key, 'n')
+      ) {
+        return 'n';
+      }
+      return sideGroup(root, 'ms')?.pos;
     default:
       return sideGroup(root, 'ms')?.pos;
   }
@@ -143,14 +162,6 @@ export interface EnglishMorphology {
   irregularSuperlative: Map<string, string[]>;
   isWord: (word: string) => boolean;
 }
-
-// The enclitic pronouns: on a noun they own it (panggilanmu = your call), on a verb they are its
-// object (menyerahkannya = hand it over).
-const ENCLITIC: Record<string, { owner: string; object: string }> = {
-  '-ku': { owner: 'my', object: 'me' },
-  '-mu': { owner: 'your', object: 'you' },
-  '-nya': { owner: 'his/her/its', object: 'it/him/her' },
-};
 
 /** "be eaten" for dimakan, "best" for terbaik: the English that the affix's meaning asks for. */
 function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: EnglishMorphology) {

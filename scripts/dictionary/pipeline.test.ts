@@ -32,6 +32,9 @@ const S = {
   condenseWater: synset('v', ['condense'], 'remove water from'),
   condenseText: synset('v', ['condense', 'summarize'], 'put into a shorter form'),
   walton: synset('n', ['Walton', 'Izaak_Walton'], 'English writer on fishing', true),
+  desireV: synset('v', ['desire', 'want'], 'feel or have a desire for'),
+  desireN: synset('n', ['desire'], 'the feeling that accompanies an unsatisfied state'),
+  hand: synset('v', ['hand', 'pass'], 'place into the hands of someone'),
 };
 
 const malay = new Map<string, string[]>([
@@ -52,6 +55,9 @@ const malay = new Map<string, string[]>([
   [S.same.id, ['sama']],
   [S.condenseWater.id, ['meringkaskan', 'memekatkan']],
   [S.condenseText.id, ['meringkaskan']],
+  [S.desireV.id, ['hasrat', 'menginginkan']],
+  [S.desireN.id, ['hasrat']],
+  [S.hand.id, ['menyerahkan']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -72,6 +78,8 @@ const sources: Sources = {
       sense('good', S.good, 80),
       sense('condense', S.condenseWater, 5, 3),
       sense('condense', S.condenseText, 1, 1),
+      sense('desire', S.desireV, 30, 1),
+      sense('desire', S.desireN, 5, 1),
     ].join('\n'),
   ),
   exceptions: {
@@ -106,6 +114,10 @@ const sources: Sources = {
       'butuh\t3.45\t5.50',
       'perlu\t3.00\t3.00',
       'jepun\t4.00\t1.00',
+      'hasrat\t4.00\t4.00',
+      'hasratnya\t3.00\t3.00',
+      'makannya\t3.00\t3.00',
+      'menyerahkannya\t3.00\t3.00',
     ].join('\n'),
     [
       'can\t6.50',
@@ -274,6 +286,14 @@ describe('buildDictionary', () => {
       'bentuk berakhiran -ku bagi <b>anak</b>',
       '1. my child, my kid',
     ]);
+    // An enclitic owns a noun, even one the source also makes a verb; a verb takes it as object.
+    expect(lines('hasratnya').slice(1, 4)).toEqual([
+      '<b>kata nama</b>',
+      'bentuk berakhiran -nya bagi <b>hasrat</b>',
+      '1. his/her/its desire',
+    ]);
+    expect(lines('makannya')).toContain('1. eat it/him/her, have it/him/her');
+    expect(lines('menyerahkannya')).toContain('1. hand it/him/her, pass it/him/her');
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
     // Malay says with a word what English says with an ending.
