@@ -11,6 +11,7 @@ import {
   type LexiconLine,
   parseLexicon,
   parsePosOverrides,
+  parseSenseRegisters,
   parseWordList,
   parseWrongMappings,
 } from './dictionary/lexicon';
@@ -118,6 +119,7 @@ function main(): void {
     registers: {
       indonesian: parseWordList(read(lists, 'indonesian.tsv')),
       standardMalay: parseWordList(read(lists, 'standard_malay.tsv')),
+      indonesianIn: parseSenseRegisters(read(lists, 'indonesian_senses.tsv')),
     },
     notForms: parseWordList(read(lists, 'not_forms.tsv')),
     posOverrides: parsePosOverrides(read(lists, 'pos_overrides.tsv')),

@@ -141,6 +141,16 @@ export function markMalay(ctx: Context, word: string): Marked {
   };
 }
 
+/** A Malay lemma's marks in one synset: some words are Indonesian in one sense only. */
+export function markInSynset(ctx: Context, lemma: string, synset: Synset): Marked {
+  const marked = markMalay(ctx, lemma);
+  const english = ctx.registers.indonesianIn.get(lemma.toLowerCase());
+  if (english && synset.words.some((word) => english.has(englishWord(word).toLowerCase()))) {
+    return { ...marked, indonesian: true };
+  }
+  return marked;
+}
+
 /** Standard words, then register-marked ones, doubtful matches and Indonesian ones; each most common first. */
 export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>): Marked[] {
   const rank = (m: Marked) =>
@@ -235,7 +245,7 @@ export function addWordNet(
       );
       const malay = orderMalay(
         ctx,
-        lemmas.map((lemma) => markMalay(ctx, lemma)),
+        lemmas.map((lemma) => markInSynset(ctx, lemma, synset)),
         demoted,
       );
       found = { malay, demoted };

@@ -35,6 +35,8 @@ const S = {
   desireV: synset('v', ['desire', 'want'], 'feel or have a desire for'),
   desireN: synset('n', ['desire'], 'the feeling that accompanies an unsatisfied state'),
   hand: synset('v', ['hand', 'pass'], 'place into the hands of someone'),
+  tax: synset('n', ['tax', 'taxation'], 'a charge against a citizen'),
+  lease: synset('n', ['lease', 'rental'], 'a contract granting use of property'),
 };
 
 const malay = new Map<string, string[]>([
@@ -58,6 +60,8 @@ const malay = new Map<string, string[]>([
   [S.desireV.id, ['hasrat', 'menginginkan']],
   [S.desireN.id, ['hasrat']],
   [S.hand.id, ['menyerahkan']],
+  [S.tax.id, ['pajak', 'cukai']],
+  [S.lease.id, ['pajak', 'pajakan']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -152,7 +156,11 @@ const sources: Sources = {
   coreEnglish: parseLexicon('the\tdet\t(no equivalent), itu\t', 'core_english.tsv'),
   names: parseLexicon('Johor\tn\tJohor, Johore (a state of Malaysia)\t', 'names.tsv'),
   wrongMappings: [{ malay: 'tin', english: 'can' }],
-  registers: { indonesian: new Set(['bisa', 'butuh']), standardMalay: new Set() },
+  registers: {
+    indonesian: new Set(['bisa', 'butuh']),
+    standardMalay: new Set(),
+    indonesianIn: new Map([['pajak', new Set(['tax'])]]),
+  },
   notForms: new Set(),
   posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
 };
@@ -250,6 +258,15 @@ describe('buildDictionary', () => {
     expect(lines('need')[2]).toBe('1. <i>perlu, butuh (Indonesia)</i> (have need of)');
     expect(lines('perlu')[2]).toBe(
       '1. need, require (have need of); <i>sinonim: butuh (Indonesia)</i>',
+    );
+  });
+
+  it('marks a word Indonesian in the senses where only Indonesian uses it', () => {
+    expect(lines('tax')).toContain(
+      '1. <i>cukai, pajak (Indonesia)</i> (a charge against a citizen)',
+    );
+    expect(lines('lease')).toContain(
+      '1. <i>pajak, pajakan</i> (a contract granting use of property)',
     );
   });
 
