@@ -28,6 +28,17 @@ function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) =>
     .slice(0, SENSES_SHOWN);
 }
 
+/**
+ * The group without the senses of a name spelt with capitals ("Budge", the tennis player, in the
+ * entry of "budge"): "budges" is no plural of a name.
+ */
+function withoutNames(group: FinalGroup): FinalGroup {
+  const senses = group.senses.filter(
+    (sense) => !sense.spelling || sense.spelling === sense.spelling.toLowerCase(),
+  );
+  return { ...group, senses };
+}
+
 function sideGroup(
   entry: Built,
   language: 'ms' | 'en',
@@ -84,6 +95,8 @@ export function englishFormEntries(
     if (!group) continue;
     const pos = adverb ? 'adv' : WORDNET_POS[form.pos];
     const shape = MALAY_SHAPE[form.kind];
+    const senses = firstSenses(withoutNames(group), shape);
+    if (senses.length === 0) continue;
     const groups = byForm.get(key) ?? [];
     // A verb form is also its base's auxiliary: has → sudah, telah.
     const aux = form.pos === 'v' ? sideGroup(base, 'en', 'aux') : undefined;
@@ -100,7 +113,7 @@ export function englishFormEntries(
       groups,
       pos,
       `${FORM_LABEL[form.kind]} <b>${escapeHtml(base.headword)}</b>`,
-      firstSenses(group, shape),
+      senses,
       (words) => `<i>${words.map((w) => markedWord(markMalay(ctx, w))).join(', ')}</i>`,
     );
     byForm.set(key, groups);

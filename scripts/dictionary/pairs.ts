@@ -57,12 +57,16 @@ export function filterPairs(
         english.has(key) &&
         zipfMs(freq, key) < UNTRANSLATED_MAX_ZIPF;
       if (untranslated) return false;
-      // A name's English nickname or abbreviation is no Malay form of it (Pine Tree State, OR).
+      // A name's English nickname or abbreviation is no Malay form of it (Pine Tree State, OR),
+      // nor is an English byname that Malay text does not use (Brummagem for Birmingham).
       const englishAlias =
         synset.instance &&
         lemmas.length > 1 &&
         english.has(key) &&
-        (lemma.includes(' ') || /^[A-Z]{2,3}$/.test(lemma));
+        (lemma.includes(' ') ||
+          /^[A-Z]{2,3}$/.test(lemma) ||
+          (key !== englishWord(synset.words[0]).toLowerCase() &&
+            zipfMs(freq, key) < UNTRANSLATED_MAX_ZIPF));
       if (englishAlias) return false;
       const wrongFor = wrongBy.get(key);
       return !wrongFor || ![...wrongFor].some((word) => english.has(word));

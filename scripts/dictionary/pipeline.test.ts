@@ -36,6 +36,8 @@ const S = {
   desireN: synset('n', ['desire'], 'the feeling that accompanies an unsatisfied state'),
   hand: synset('v', ['hand', 'pass'], 'place into the hands of someone'),
   tax: synset('n', ['tax', 'taxation'], 'a charge against a citizen'),
+  budge: synset('v', ['budge', 'shift'], 'move very slightly'),
+  budgeName: synset('n', ['Budge', 'Don_Budge'], 'United States tennis player', true),
   lease: synset('n', ['lease', 'rental'], 'a contract granting use of property'),
 };
 
@@ -61,6 +63,8 @@ const malay = new Map<string, string[]>([
   [S.desireN.id, ['hasrat']],
   [S.hand.id, ['menyerahkan']],
   [S.tax.id, ['pajak', 'cukai']],
+  [S.budge.id, ['berganjak']],
+  [S.budgeName.id, ['Budge', 'Don Budge']],
   [S.lease.id, ['pajak', 'pajakan']],
 ]);
 
@@ -139,7 +143,17 @@ const sources: Sources = {
       'maine\t3.50',
     ].join('\n'),
   ),
-  englishWords: new Set(['banks', 'eats', 'eating', 'goes', 'going', 'sets', 'setting', 'kids']),
+  englishWords: new Set([
+    'banks',
+    'eats',
+    'eating',
+    'goes',
+    'going',
+    'sets',
+    'setting',
+    'kids',
+    'budges',
+  ]),
   core: parseLexicon(
     [
       'yang\tpart\twhich, who, that (relative marker)\t',
@@ -311,6 +325,13 @@ describe('buildDictionary', () => {
     ]);
     expect(lines('makannya')).toContain('1. eat it/him/her, have it/him/her');
     expect(lines('menyerahkannya')).toContain('1. hand it/him/her, pass it/him/her');
+    // A name's sense makes no plural: "budges" is only the verb's.
+    expect(lines('budges')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      'bentuk kala kini orang ketiga tunggal bagi <b>budge</b>',
+      '1. <i>berganjak</i>',
+    ]);
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
     // Malay says with a word what English says with an ending.
