@@ -63,6 +63,8 @@ export interface DraftSense {
   added?: boolean;
   /** The English word as the source spells it: "IA" (Iowa) in the entry of "ia". */
   spelling?: string;
+  /** From a synset of a named person, place or thing. */
+  name?: boolean;
 }
 
 export interface DraftGroup {
@@ -352,6 +354,7 @@ export function addWordNet(
           malay: shownMalay,
           gloss,
           spelling: englishWord(word),
+          name: synset.instance,
         });
       };
       // Every lemma belongs elsewhere: the sense has no Malay equivalent of its own.

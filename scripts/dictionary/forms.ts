@@ -29,13 +29,11 @@ function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) =>
 }
 
 /**
- * The group without the senses of a name spelt with capitals ("Budge", the tennis player, in the
- * entry of "budge"): "budges" is no plural of a name.
+ * The group without the senses of names ("Budge", the tennis player, in the entry of "budge"):
+ * "budges" is no plural of a name.
  */
 function withoutNames(group: FinalGroup): FinalGroup {
-  const senses = group.senses.filter(
-    (sense) => !sense.spelling || sense.spelling === sense.spelling.toLowerCase(),
-  );
+  const senses = group.senses.filter((sense) => !sense.name);
   return { ...group, senses };
 }
 
