@@ -157,6 +157,17 @@ function main(): void {
   );
   console.log(`  forms: ${counts.form}`);
   console.log(`  names: ${counts.name}`);
+  const pairs = { ms: new Set<string>(), en: new Set<string>() };
+  for (const entry of rows) {
+    if (entry.kind !== 'word') continue;
+    for (const section of entry.sections) {
+      for (const sense of section.groups.flatMap((group) => group.senses)) {
+        for (const word of sense.words)
+          pairs[section.language].add(`${entry.key}\t${word.toLowerCase()}`);
+      }
+    }
+  }
+  console.log(`  pairs: English → Malay ${pairs.en.size}, Malay → English ${pairs.ms.size}`);
   const keys = new Set(rows.map((entry) => entry.key));
   for (const top of [1000, 5000]) {
     const covered = freq.malayRanked.slice(0, top).filter((word) => keys.has(word)).length;
