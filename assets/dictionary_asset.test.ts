@@ -161,6 +161,12 @@ describe('dictionary asset content', () => {
     ['search', 'kelihatan'],
     ['haze over', 'menghalangi'],
     ['squealer', 'pembelot'],
+    // Of another word class: a noun and an adverb.
+    ['classify', 'klasifikasi'],
+    ['accompanying', 'akibatnya'],
+    // An English byname, and a name's Malay form in a common word's plural.
+    ['Birmingham', 'Brummagem'],
+    ['budges', 'Budge'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -215,6 +221,24 @@ describe('dictionary asset content', () => {
     ['hasrat', 'desire'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
+  });
+
+  it('reads -nya on a noun as its owner', () => {
+    expect(malaySide('hasratnya')).toContain('<b>kata nama</b>');
+    expect(malaySide('hasratnya')).toContain('1. his/her/its ');
+  });
+
+  it.each([
+    ['tax', 'pajak (Indonesia)'],
+    ['racecourse', 'balapan (Indonesia)'],
+  ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
+    expect(side(english, 'Inggeris → Melayu')).toMatch(
+      new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
+    );
+  });
+
+  it('keeps pajak unmarked where Malaysian Malay uses it', () => {
+    expect(side('lease', 'Inggeris → Melayu')).toMatch(/[>,] ?pajak[,<]/);
   });
 
   it('gives the common meaning first in both directions', () => {

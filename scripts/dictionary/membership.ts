@@ -75,7 +75,7 @@ export function buildMembership({
   const few = (synset: Synset, lemma: string) =>
     (synsetCount.get(`${lemma}\t${synset.pos}`) ?? 0) <= FEW_SYNSETS;
   const belongs = (synset: Synset, lemma: string) => {
-    if (synset.instance) return true;
+    if (synset.instance || mainSense(synset, lemma)) return true;
     const anchors = anchorsOf(synset, lemma);
     return (anchors.length > 0 ? anchors : synset.words).some((word) =>
       bestIs(synset, word, lemma),
