@@ -321,12 +321,12 @@ export function addWordNet(
     for (const word of synset.words) {
       const usable = malay.filter((m) => !roots.has(m.text));
       if (usable.length === 0) continue;
-      // Words of another class go, unless the sense has nothing else.
+      // Words of another class go; a sense left with none is held back like a leaked one.
       const rightClass = usable.filter(
         (m) => !wrongWordClass(ctx.freq, m.text, synset.pos, classes),
       );
       const candidates = rightClass.length > 0 ? rightClass : usable;
-      const fitting = candidates.filter((m) => membership.fitsWord(synset, word, m.text));
+      const fitting = rightClass.filter((m) => membership.fitsWord(synset, word, m.text));
       const tags = tagCount(usage, synset, word);
       // Tag count first, WordNet's own sense order to settle ties.
       const senseScore = tags + 1 / (1 + senseNumber(usage, synset, word));
@@ -357,7 +357,8 @@ export function addWordNet(
           name: synset.instance,
         });
       };
-      // Every lemma belongs elsewhere: the sense has no Malay equivalent of its own.
+      // Every lemma belongs elsewhere or to another class: the sense has no Malay equivalent of
+      // its own.
       if (fitting.length > 0) add(fitting)();
       else holdBack(englishWord(word), senseScore, add(candidates));
     }

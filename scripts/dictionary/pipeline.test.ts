@@ -356,6 +356,10 @@ describe('buildDictionary against leakage from the source', () => {
     improveIntr: { ...synset('v', ['improve'], 'get better'), transitive: false },
     change: synset('v', ['change', 'alter'], 'make different'),
     spay: synset('v', ['alter', 'neuter'], 'remove the ovaries of'),
+    sheerPure: synset('a', ['sheer', 'unmixed'], 'not mixed'),
+    sheerTotal: synset('a', ['sheer', 'utter'], 'complete'),
+    merely: synset('r', ['merely'], 'and nothing more'),
+    solely: synset('r', ['solely'], 'without others'),
   };
   const leaky: Sources = {
     ...sources,
@@ -371,6 +375,10 @@ describe('buildDictionary against leakage from the source', () => {
       [L.improveIntr.id, ['memajukan', 'membaik']],
       [L.change.id, ['mengubah']],
       [L.spay.id, ['mengubah']],
+      [L.sheerPure.id, ['semata-mata']],
+      [L.sheerTotal.id, ['mutlak']],
+      [L.merely.id, ['semata-mata']],
+      [L.solely.id, ['semata-mata']],
     ]),
     stats: parseSenseIndex(
       [
@@ -410,6 +418,12 @@ describe('buildDictionary against leakage from the source', () => {
     expect(show('mengubah').slice(2)).toEqual(['1. change, alter (make different)']);
     // "neuter" has no sense but the leaked one: an entry is never left empty.
     expect(show('neuter').slice(2)).toEqual(['1. <i>mengubah</i> (remove the ovaries of)']);
+  });
+
+  it('keeps a sense whose only equivalents are of another class where there is nothing else', () => {
+    // semata-mata is an adverb in the source's other synsets.
+    expect(show('sheer').slice(2)).toEqual(['1. <i>mutlak</i> (complete)']);
+    expect(show('unmixed').slice(2)).toEqual(['1. <i>semata-mata</i> (not mixed)']);
   });
 
   it('keeps a bare root and other forms of the same root out of a verb’s equivalents and synonyms', () => {

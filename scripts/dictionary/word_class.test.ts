@@ -25,8 +25,12 @@ const classes = lemmaClasses(
     ['00000002-n', ['menjejaki', 'bergetar', 'diari', 'klasifikasi', 'aktiviti', 'jaminan']],
     ['00000003-n', ['penyelidikan']],
     ['00000004-v', ['simpan']],
+    ['00000005-r', ['semata-mata', 'tiba-tiba']],
+    ['00000006-r', ['semata-mata']],
+    ['00000007-a', ['semata-mata', 'malu-malu']],
+    ['00000008-a', ['tiba-tiba']],
   ]),
-  (id) => id.slice(-1) as 'n' | 'v',
+  (id) => id.slice(-1) as 'n' | 'v' | 'a' | 'r',
 );
 
 describe('wrongWordClass', () => {
@@ -48,6 +52,10 @@ describe('wrongWordClass', () => {
     // Too short a root to tell: makan is a verb of its own.
     ['makan', 'v', false],
     ['simpan', 'v', false],
+    // More often an adverb than an adjective in the source.
+    ['semata-mata', 'a', true],
+    ['malu-malu', 'a', false],
+    ['tiba-tiba', 'a', false],
     ['pergi', 'v', false],
     ['jaminan', 'n', false],
     ['tidak bercampur', 'a', false],

@@ -33,31 +33,35 @@ export function wrongWordClass(
   freq: Frequencies,
   lemma: string,
   pos: Pos,
-  classes: Map<string, Set<Pos>>,
+  classes: Map<string, Map<Pos, number>>,
 ): boolean {
   const word = lemma.toLowerCase();
+  const synsetsOf = (other: Pos) => classes.get(word)?.get(other) ?? 0;
+  // Mostly an adverb in the source, an adverb here too: semata-mata (merely) for "unmixed".
+  if (pos === 'a' && synsetsOf('r') > synsetsOf('a')) return true;
   if (word.includes(' ')) return false;
-  if (pos === 'n') return contradictsPos(word, pos) && (classes.get(word)?.has('v') ?? false);
+  if (pos === 'n') return contradictsPos(word, pos) && synsetsOf('v') > 0;
   if (contradictsPos(word, pos)) return true;
-  if (pos === 'v' && nounByEnding(freq, word) && (classes.get(word)?.has('n') ?? false))
-    return true;
+  if (pos === 'v' && nounByEnding(freq, word) && synsetsOf('n') > 0) return true;
   // -nya on a root makes an adverb (akibatnya = as a result) or a possessed noun, no adjective
   // or verb.
   return (pos === 'a' || pos === 'v') && knownRoot(freq, word, 'nya');
 }
 
-/** The parts of speech of the synsets each lower-case lemma is in. */
+/** For each lower-case lemma, how many of its synsets have each part of speech. */
 export function lemmaClasses(
   pairs: Map<string, string[]>,
   posOf: (id: string) => Pos | undefined,
-): Map<string, Set<Pos>> {
-  const classes = new Map<string, Set<Pos>>();
+): Map<string, Map<Pos, number>> {
+  const classes = new Map<string, Map<Pos, number>>();
   for (const [id, lemmas] of pairs) {
     const pos = posOf(id);
     if (!pos) continue;
     for (const lemma of lemmas) {
       const key = lemma.toLowerCase();
-      classes.set(key, (classes.get(key) ?? new Set<Pos>()).add(pos));
+      const counts = classes.get(key) ?? new Map<Pos, number>();
+      counts.set(pos, (counts.get(pos) ?? 0) + 1);
+      classes.set(key, counts);
     }
   }
   return classes;
