@@ -29,6 +29,10 @@ const classes = lemmaClasses(
     ['00000006-r', ['semata-mata']],
     ['00000007-a', ['semata-mata', 'malu-malu']],
     ['00000008-a', ['tiba-tiba']],
+    ['00000009-n', ['klu', 'makan']],
+    ['00000010-n', ['klu']],
+    ['00000011-v', ['klu', 'makan']],
+    ['00000012-v', ['makan']],
   ]),
   (id) => id.slice(-1) as 'n' | 'v' | 'a' | 'r',
 );
@@ -56,6 +60,8 @@ describe('wrongWordClass', () => {
     ['semata-mata', 'a', true],
     ['malu-malu', 'a', false],
     ['tiba-tiba', 'a', false],
+    // A bare word the source has more often as a noun.
+    ['klu', 'v', true],
     ['pergi', 'v', false],
     ['jaminan', 'n', false],
     ['tidak bercampur', 'a', false],

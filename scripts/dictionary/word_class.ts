@@ -43,6 +43,8 @@ export function wrongWordClass(
   if (pos === 'n') return contradictsPos(word, pos) && synsetsOf('v') > 0;
   if (contradictsPos(word, pos)) return true;
   if (pos === 'v' && nounByEnding(freq, word) && synsetsOf('n') > 0) return true;
+  // A bare word the source has mostly as a noun is no verb: klu (clue) for "cue".
+  if (pos === 'v' && !VERB_PREFIX.test(word) && synsetsOf('n') > synsetsOf('v')) return true;
   // -nya on a root makes an adverb (akibatnya = as a result) or a possessed noun, no adjective
   // or verb.
   return (pos === 'a' || pos === 'v') && knownRoot(freq, word, 'nya');
