@@ -152,6 +152,13 @@ function formPos(analysis: Analysis, root: Built): PartOfSpeech | undefined {
       return 'n';
     case 'stative':
       return sideGroup(root, 'ms', 'adj') ? 'adj' : 'v';
+    case 'one': {
+      // se- makes "one" of a noun (serumah) and "as … as" of an adjective (selaju); on a verb
+      // it is no form of the verb (semati is not "die").
+      if (sideGroup(root, 'ms', 'adj')) return 'adj';
+      const first = sideGroup(root, 'ms')?.pos;
+      return first === 'v' ? (sideGroup(root, 'ms', 'n') ? 'n' : undefined) : first;
+    }
     case 'particle':
       // An enclitic owns a noun before it is the object of a bare root read as a verb: hasratnya
       // is "his desire". A verb by its affixes (menyerahkannya) takes it as its object.

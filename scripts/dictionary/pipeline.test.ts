@@ -126,6 +126,8 @@ const sources: Sources = {
       'hasratnya\t3.00\t3.00',
       'makannya\t3.00\t3.00',
       'menyerahkannya\t3.00\t3.00',
+      'semakan\t3.00\t3.00',
+      'sebaik\t3.00\t3.00',
     ].join('\n'),
     [
       'can\t6.50',
@@ -325,6 +327,9 @@ describe('buildDictionary', () => {
     ]);
     expect(lines('makannya')).toContain('1. eat it/him/her, have it/him/her');
     expect(lines('menyerahkannya')).toContain('1. hand it/him/her, pass it/him/her');
+    // se- on an adjective is a form of it; on a verb it is none (semakan is no "eat").
+    expect(lines('sebaik')).toContain('bentuk berimbuhan se- bagi <b>baik</b>');
+    expect(byKey.has('semakan')).toBe(false);
     // A name's sense makes no plural: "budges" is only the verb's.
     expect(lines('budges')).toEqual([
       '<b>Inggeris → Melayu</b>',
