@@ -181,6 +181,10 @@ export function transitiveByAffix(freq: Frequencies, lemma: string): boolean {
  * verb takes no object where the lemma needs one (menyusukan in "suckle", to feed at the breast).
  */
 export function doubtfulIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
-  if (contradictsPos(lemma, synset.pos)) return true;
+  return contradictsPos(lemma, synset.pos) || needsObjectIn(freq, lemma, synset);
+}
+
+/** A verb that takes an object by its affixes, in a verb synset that takes none (menggetarkan in "tremble"). */
+export function needsObjectIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
   return synset.transitive === false && transitiveByAffix(freq, lemma);
 }

@@ -361,6 +361,7 @@ describe('buildDictionary against leakage from the source', () => {
     improveIntr: { ...synset('v', ['improve'], 'get better'), transitive: false },
     change: synset('v', ['change', 'alter'], 'make different'),
     spay: synset('v', ['alter', 'neuter'], 'remove the ovaries of'),
+    tremble: { ...synset('v', ['tremble'], 'move or jerk quickly'), transitive: false },
     sheerPure: synset('a', ['sheer', 'unmixed'], 'not mixed'),
     sheerTotal: synset('a', ['sheer', 'utter'], 'complete'),
     merely: synset('r', ['merely'], 'and nothing more'),
@@ -380,6 +381,7 @@ describe('buildDictionary against leakage from the source', () => {
       [L.improveIntr.id, ['memajukan', 'membaik']],
       [L.change.id, ['mengubah']],
       [L.spay.id, ['mengubah']],
+      [L.tremble.id, ['menggetarkan', 'bergetar']],
       [L.sheerPure.id, ['semata-mata']],
       [L.sheerTotal.id, ['mutlak']],
       [L.merely.id, ['semata-mata']],
@@ -396,7 +398,12 @@ describe('buildDictionary against leakage from the source', () => {
       ].join('\n'),
     ),
     freq: parseFrequencies(
-      ['maju\t4.00\t4.00', 'jamin\t3.00\t3.00', 'memperlahankan\t3.00\t3.00'].join('\n'),
+      [
+        'maju\t4.00\t4.00',
+        'jamin\t3.00\t3.00',
+        'memperlahankan\t3.00\t3.00',
+        'getar\t3.00\t3.00',
+      ].join('\n'),
       '',
     ),
   };
@@ -448,6 +455,8 @@ describe('buildDictionary against leakage from the source', () => {
     expect(show('memajukan').slice(2)).toEqual([
       '1. improve (to make better); <i>sinonim: memperbaiki</i>',
     ]);
+    // Nor is it an equivalent of an English verb in such a sense.
+    expect(show('tremble').slice(2)).toEqual(['1. <i>bergetar</i> (move or jerk quickly)']);
     // The English verb keeps its common sense first; memajukan is the Malay of the other one.
     expect(show('improve').slice(2)).toEqual([
       '1. <i>membaik</i> (get better)',
