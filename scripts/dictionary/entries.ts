@@ -10,7 +10,7 @@ import { type Language, type Marked, englishSense, malaySense, markedWord } from
 import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
 import { type AffixKind, analyseMalay } from './malay_affixes';
 import { buildMembership } from './membership';
-import { WORDNET_POS, doubtfulIn, matchedElsewhere, needsObjectIn } from './pairs';
+import { WORDNET_POS, doubtfulIn, matchedElsewhere, needsObjectIn, stativeIn } from './pairs';
 import { lemmaClasses, wrongWordClass } from './word_class';
 import { type Usage, lemmaFit, malaySenseScore, senseNumber, tagCount } from './ranking';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
@@ -321,12 +321,13 @@ export function addWordNet(
     for (const word of synset.words) {
       const usable = malay.filter((m) => !roots.has(m.text));
       if (usable.length === 0) continue;
-      // Words of another class go, and verbs that need an object from a sense that takes none; a
-      // sense left with none is held back like a leaked one.
+      // Words of another class go, and verbs whose affixes want an object where the sense takes
+      // none or the reverse; a sense left with none is held back like a leaked one.
       const rightClass = usable.filter(
         (m) =>
           !wrongWordClass(ctx.freq, m.text, synset.pos, classes) &&
-          !needsObjectIn(ctx.freq, m.text, synset),
+          !needsObjectIn(ctx.freq, m.text, synset) &&
+          !stativeIn(ctx.freq, m.text, synset),
       );
       const candidates = rightClass.length > 0 ? rightClass : usable;
       const fitting = rightClass.filter((m) => membership.fitsWord(synset, word, m.text));

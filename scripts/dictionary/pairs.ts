@@ -184,6 +184,17 @@ export function doubtfulIn(freq: Frequencies, lemma: string, synset: Synset): bo
   return contradictsPos(lemma, synset.pos) || needsObjectIn(freq, lemma, synset);
 }
 
+/**
+ * A ter- form (tergerak, teringat: moved, reminded, by accident or as a state) in a verb synset
+ * that always takes an object: it takes none.
+ */
+export function stativeIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
+  if (synset.transitive !== true) return false;
+  return analyseMalay(lemma.toLowerCase()).some(
+    (analysis) => analysis.affix === 'ter-' && zipfMs(freq, analysis.root) > 0,
+  );
+}
+
 /** A verb that takes an object by its affixes, in a verb synset that takes none (menggetarkan in "tremble"). */
 export function needsObjectIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
   return synset.transitive === false && transitiveByAffix(freq, lemma);

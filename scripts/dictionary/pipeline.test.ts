@@ -362,6 +362,7 @@ describe('buildDictionary against leakage from the source', () => {
     change: synset('v', ['change', 'alter'], 'make different'),
     spay: synset('v', ['alter', 'neuter'], 'remove the ovaries of'),
     tremble: { ...synset('v', ['tremble'], 'move or jerk quickly'), transitive: false },
+    cue: { ...synset('v', ['cue'], 'prompt with the next words'), transitive: true },
     sheerPure: synset('a', ['sheer', 'unmixed'], 'not mixed'),
     sheerTotal: synset('a', ['sheer', 'utter'], 'complete'),
     merely: synset('r', ['merely'], 'and nothing more'),
@@ -382,6 +383,7 @@ describe('buildDictionary against leakage from the source', () => {
       [L.change.id, ['mengubah']],
       [L.spay.id, ['mengubah']],
       [L.tremble.id, ['menggetarkan', 'bergetar']],
+      [L.cue.id, ['teringat', 'mengisyaratkan']],
       [L.sheerPure.id, ['semata-mata']],
       [L.sheerTotal.id, ['mutlak']],
       [L.merely.id, ['semata-mata']],
@@ -403,6 +405,7 @@ describe('buildDictionary against leakage from the source', () => {
         'jamin\t3.00\t3.00',
         'memperlahankan\t3.00\t3.00',
         'getar\t3.00\t3.00',
+        'ingat\t5.00\t5.00',
       ].join('\n'),
       '',
     ),
@@ -455,6 +458,8 @@ describe('buildDictionary against leakage from the source', () => {
     expect(show('memajukan').slice(2)).toEqual([
       '1. improve (to make better); <i>sinonim: memperbaiki</i>',
     ]);
+    // A ter- form takes no object: it is no equivalent of a verb that always has one.
+    expect(show('cue').slice(2)).toEqual(['1. <i>mengisyaratkan</i> (prompt with the next words)']);
     // Nor is it an equivalent of an English verb in such a sense.
     expect(show('tremble').slice(2)).toEqual(['1. <i>bergetar</i> (move or jerk quickly)']);
     // The English verb keeps its common sense first; memajukan is the Malay of the other one.
