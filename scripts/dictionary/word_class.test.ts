@@ -33,6 +33,10 @@ const classes = lemmaClasses(
     ['00000010-n', ['klu']],
     ['00000011-v', ['klu', 'makan']],
     ['00000012-v', ['makan']],
+    ['00000013-n', ['kegentaran', 'kelaparan']],
+    ['00000014-n', ['kegentaran']],
+    ['00000015-a', ['kegentaran', 'kelaparan']],
+    ['00000016-a', ['kelaparan']],
   ]),
   (id) => id.slice(-1) as 'n' | 'v' | 'a' | 'r',
 );
@@ -60,6 +64,9 @@ describe('wrongWordClass', () => {
     ['semata-mata', 'a', true],
     ['malu-malu', 'a', false],
     ['tiba-tiba', 'a', false],
+    // A noun by its confix, more often a noun in the source; kelaparan (hungry) is an adjective too.
+    ['kegentaran', 'a', true],
+    ['kelaparan', 'a', false],
     // A bare word the source has more often as a noun.
     ['klu', 'v', true],
     ['pergi', 'v', false],

@@ -8,6 +8,7 @@ import type { Pos } from './wordnet';
 // Borrowed nouns keep their source's ending: klasifikasi, aktiviti, nasionalisme.
 const LOAN_NOUN = /^[a-z]{3,}(?:asi|iti|isme)$/;
 const VERB_PREFIX = /^(?:me|ber|di|ter|memper|diper)/;
+const NOUN_CONFIX = /^(?:ke|pe[mny]?|per)[a-z]{3,}an$/;
 // A root this short is too often a word of its own by chance (makan is no mak + -an).
 const MIN_ROOT = 4;
 
@@ -39,6 +40,8 @@ export function wrongWordClass(
   const synsetsOf = (other: Pos) => classes.get(word)?.get(other) ?? 0;
   // Mostly an adverb in the source, an adverb here too: semata-mata (merely) for "unmixed".
   if (pos === 'a' && synsetsOf('r') > synsetsOf('a')) return true;
+  // A noun by its confix that the source has mostly as a noun: kegentaran (fear) for "shaky".
+  if (pos === 'a' && NOUN_CONFIX.test(word) && synsetsOf('n') > synsetsOf('a')) return true;
   if (word.includes(' ')) return false;
   if (pos === 'n') return contradictsPos(word, pos) && synsetsOf('v') > 0;
   if (contradictsPos(word, pos)) return true;
