@@ -164,6 +164,11 @@ describe('dictionary asset content', () => {
     // Of another word class: a noun and an adverb.
     ['classify', 'klasifikasi'],
     ['accompanying', 'akibatnya'],
+    ['wise', 'kebijaksanaan'],
+    // Of the wrong valency: a ter- state for a verb with an object, a verb with -kan for one
+    // without.
+    ['cue', 'teringat'],
+    ['warm', 'menjengkelkan'],
     // An English byname, and a name's Malay form in a common word's plural.
     ['Birmingham', 'Brummagem'],
     ['budges', 'Budge'],
