@@ -76,6 +76,8 @@ describe('buildMembership', () => {
     ['stillness', 'keamanan', false],
     ['spay', 'mengubah', false],
     ['grower', 'penanam', true],
+    // No English word recurs among its synsets: nothing shows a leak.
+    ['stockman', 'penternak', true],
   ] as const)('the %s synset is a sense of %s: %s', (name, lemma, sense) => {
     expect(membership.senseOf(S[name], lemma)).toBe(sense);
   });

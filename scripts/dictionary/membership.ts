@@ -72,6 +72,8 @@ export function buildMembership({
     const counts = companions.get(lemma);
     return synset.words.filter((word) => (counts?.get(word) ?? 0) >= 2);
   };
+  const anchoredAnywhere = (lemma: string) =>
+    [...(companions.get(lemma)?.values() ?? [])].some((count) => count >= 2);
   const few = (synset: Synset, lemma: string) =>
     (synsetCount.get(`${lemma}\t${synset.pos}`) ?? 0) <= FEW_SYNSETS;
   const belongs = (synset: Synset, lemma: string) => {
@@ -102,11 +104,15 @@ export function buildMembership({
   return {
     belongs,
     // A lemma of many synsets keeps those it reached through a word it translates elsewhere too:
-    // keamanan (security, peace) keeps no {stillness, windlessness}.
+    // keamanan (security, peace) keeps no {stillness, windlessness}. One that shares no English
+    // word between its synsets (penternak: rancher, breeder, stockman) shows no sign of leaking.
     senseOf: (synset, lemma) =>
       synset.instance ||
       (belongs(synset, lemma) &&
-        (anchorsOf(synset, lemma).length > 0 || mainSense(synset, lemma) || few(synset, lemma))),
+        (anchorsOf(synset, lemma).length > 0 ||
+          mainSense(synset, lemma) ||
+          few(synset, lemma) ||
+          !anchoredAnywhere(lemma))),
     // The lemma is offered once per English word, in the word's sense that fits it best.
     fitsWord: (synset, word, lemma) =>
       synset.instance ||
