@@ -127,6 +127,125 @@ describe('dictionary asset content', () => {
     expect(entry(word)).not.toContain(unsaid);
   });
 
+  /** One direction of a headword's entry, from its heading to the other one. */
+  const side = (headword: string, heading: string) => {
+    const text = entry(headword) ?? '';
+    const start = text.indexOf(`<b>${heading}</b>`);
+    if (start < 0) return '';
+    const rest = text.slice(start + heading.length + 7);
+    const end = rest.search(/<b>(?:Melayu → Inggeris|Inggeris → Melayu)<\/b>/);
+    return `<b>${heading}</b>${end < 0 ? rest : rest.slice(0, end)}`;
+  };
+  /** The Malay equivalents an English headword's senses give, without their marks. */
+  const equivalents = (headword: string) =>
+    side(headword, 'Inggeris → Melayu')
+      .split('<br>')
+      .filter((line) => /^\d+\. /.test(line))
+      .flatMap((line) =>
+        (/<i>(.*?)<\/i>/.exec(line)?.[1] ?? '').split(', ').map((w) => w.replace(/ \(.*\)$/, '')),
+      );
+  const malaySide = (headword: string) => side(headword, 'Melayu → Inggeris');
+
+  // Pairs reviewers found leaking in from another sense of a shared English word, and pairs
+  // they confirmed.
+  it.each([
+    ['interbreed', 'menjelajahi'],
+    ['interbreed', 'mencoreng'],
+    ['agriculturalist', 'penternak'],
+    ['accompanying', 'kebetulan'],
+    ['cue', 'mengenang'],
+    ['click', 'merepek'],
+    ['dodgy', 'pintar'],
+    ['dodgy', 'cerdik'],
+    ['look back', 'mengulas'],
+    ['search', 'kelihatan'],
+    ['haze over', 'menghalangi'],
+    ['squealer', 'pembelot'],
+    // Of another word class: a noun and an adverb.
+    ['classify', 'klasifikasi'],
+    ['accompanying', 'akibatnya'],
+    ['wise', 'kebijaksanaan'],
+    // Of the wrong valency: a ter- state for a verb with an object, a verb with -kan for one
+    // without.
+    ['cue', 'teringat'],
+    ['warm', 'menjengkelkan'],
+    // An English byname, and a name's Malay form in a common word's plural.
+    ['Birmingham', 'Brummagem'],
+    ['budges', 'Budge'],
+  ])('does not give %s the Malay %s of another sense', (english, malay) => {
+    expect(entry(english)).toBeDefined();
+    expect(equivalents(english)).not.toContain(malay);
+  });
+
+  it.each([
+    ['perajurit', 'a wingless sterile ant'],
+    ['keamanan', 'windlessness'],
+    ['luput', 'pall'],
+    ['mewawancarai', 'in the hope of being hired'],
+  ])('does not give %s the sense %j of its English pivot', (malay, sense) => {
+    expect(malaySide(malay)).toContain('<b>Melayu → Inggeris</b>');
+    expect(malaySide(malay)).not.toContain(sense);
+  });
+
+  it.each([
+    ['agriculturalist', 'penanam'],
+    ['classify', 'mengelaskan'],
+    ['classify', 'menggolongkan'],
+    ['classify', 'merahsiakan'],
+    ['accompanying', 'mengiringi'],
+    ['accompanying', 'menyertai'],
+    ['castrate', 'mengembiri'],
+    ['soldier', 'askar'],
+    ['tremble', 'menggigil'],
+    ['click', 'klik'],
+    ['search', 'mencari'],
+    ['peace', 'keamanan'],
+    ['security', 'keamanan'],
+    ['acknowledgement', 'pengakuan'],
+    ['recognition', 'pengenalan'],
+    ['introduction', 'pengenalan'],
+    ['alter', 'mengubah'],
+    ['farmer', 'petani'],
+    ['breeder', 'penternak'],
+    ['desire', 'hasrat'],
+    ['tax', 'cukai'],
+  ])('gives %s the Malay %s', (english, malay) => {
+    expect(equivalents(english)).toContain(malay);
+  });
+
+  it.each([
+    ['perajurit', 'soldier'],
+    ['keamanan', 'security'],
+    ['keamanan', 'peace'],
+    ['luput', 'disappear'],
+    ['menyenget', 'lean'],
+    ['pengenalan', 'introduction'],
+    ['berongga', 'hollow'],
+    ['ketagihan', 'addiction'],
+    ['cukai', 'tax'],
+    ['hasrat', 'desire'],
+  ])('gives %s the English %s', (malay, english) => {
+    expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
+  });
+
+  it('reads -nya on a noun as its owner', () => {
+    expect(malaySide('hasratnya')).toContain('<b>kata nama</b>');
+    expect(malaySide('hasratnya')).toContain('1. his/her/its ');
+  });
+
+  it.each([
+    ['tax', 'pajak (Indonesia)'],
+    ['racecourse', 'balapan (Indonesia)'],
+  ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
+    expect(side(english, 'Inggeris → Melayu')).toMatch(
+      new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
+    );
+  });
+
+  it('keeps pajak unmarked where Malaysian Malay uses it', () => {
+    expect(side('lease', 'Inggeris → Melayu')).toMatch(/[>,] ?pajak[,<]/);
+  });
+
   it('gives the common meaning first in both directions', () => {
     expect(entry('makan')).toMatch(/<b>kata kerja<\/b><br>1\. eat\b/);
     expect(entry('eat')).toMatch(/<b>kata kerja<\/b><br>1\. <i>makan\b/);

@@ -11,6 +11,7 @@ import {
   type LexiconLine,
   parseLexicon,
   parsePosOverrides,
+  parseSenseRegisters,
   parseWordList,
   parseWrongMappings,
 } from './dictionary/lexicon';
@@ -118,6 +119,7 @@ function main(): void {
     registers: {
       indonesian: parseWordList(read(lists, 'indonesian.tsv')),
       standardMalay: parseWordList(read(lists, 'standard_malay.tsv')),
+      indonesianIn: parseSenseRegisters(read(lists, 'indonesian_senses.tsv')),
     },
     notForms: parseWordList(read(lists, 'not_forms.tsv')),
     posOverrides: parsePosOverrides(read(lists, 'pos_overrides.tsv')),
@@ -155,6 +157,17 @@ function main(): void {
   );
   console.log(`  forms: ${counts.form}`);
   console.log(`  names: ${counts.name}`);
+  const pairs = { ms: new Set<string>(), en: new Set<string>() };
+  for (const entry of rows) {
+    if (entry.kind !== 'word') continue;
+    for (const section of entry.sections) {
+      for (const sense of section.groups.flatMap((group) => group.senses)) {
+        for (const word of sense.words)
+          pairs[section.language].add(`${entry.key}\t${word.toLowerCase()}`);
+      }
+    }
+  }
+  console.log(`  pairs: English → Malay ${pairs.en.size}, Malay → English ${pairs.ms.size}`);
   const keys = new Set(rows.map((entry) => entry.key));
   for (const top of [1000, 5000]) {
     const covered = freq.malayRanked.slice(0, top).filter((word) => keys.has(word)).length;

@@ -9,8 +9,10 @@ import {
 import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
 import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
 import { type AffixKind, analyseMalay } from './malay_affixes';
-import { WORDNET_POS, doubtfulIn, matchedElsewhere } from './pairs';
-import { type Usage, malaySenseScore, senseNumber, tagCount } from './ranking';
+import { buildMembership } from './membership';
+import { WORDNET_POS, doubtfulIn, matchedElsewhere, needsObjectIn, stativeIn } from './pairs';
+import { lemmaClasses, wrongWordClass } from './word_class';
+import { type Usage, lemmaFit, malaySenseScore, senseNumber, tagCount } from './ranking';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
 
 export interface Caps {
@@ -61,6 +63,8 @@ export interface DraftSense {
   added?: boolean;
   /** The English word as the source spells it: "IA" (Iowa) in the entry of "ia". */
   spelling?: string;
+  /** From a synset of a named person, place or thing. */
+  name?: boolean;
 }
 
 export interface DraftGroup {
@@ -139,6 +143,16 @@ export function markMalay(ctx: Context, word: string): Marked {
   };
 }
 
+/** A Malay lemma's marks in one synset: some words are Indonesian in one sense only. */
+export function markInSynset(ctx: Context, lemma: string, synset: Synset): Marked {
+  const marked = markMalay(ctx, lemma);
+  const english = ctx.registers.indonesianIn.get(lemma.toLowerCase());
+  if (english && synset.words.some((word) => english.has(englishWord(word).toLowerCase()))) {
+    return { ...marked, indonesian: true };
+  }
+  return marked;
+}
+
 /** Standard words, then register-marked ones, doubtful matches and Indonesian ones; each most common first. */
 export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>): Marked[] {
   const rank = (m: Marked) =>
@@ -203,10 +217,11 @@ export function addWordNet(
   companions: Map<string, Map<string, number>>,
   caps: Caps,
 ): void {
-  const score = (synset: Synset, lemma: string, lemmas: string[]) =>
-    malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) *
+  const leakage = (synset: Synset, lemma: string) =>
     (stray.has(`${synset.id}\t${lemma}`) ? STRAY : 1) *
     (throughRareSense(usage, companions, lemma, synset) ? STRAY : 1);
+  const score = (synset: Synset, lemma: string, lemmas: string[]) =>
+    malaySenseScore(usage, ctx.freq, synset, lemma, lemmas) * leakage(synset, lemma);
   // Each lemma's best synset per part of speech: a lemma is offered as a synonym only in the sense
   // that is its own main one, not in every synset it was attached to.
   const best = new Map<string, { id: string; score: number }>();
@@ -232,7 +247,7 @@ export function addWordNet(
       );
       const malay = orderMalay(
         ctx,
-        lemmas.map((lemma) => markMalay(ctx, lemma)),
+        lemmas.map((lemma) => markInSynset(ctx, lemma, synset)),
         demoted,
       );
       found = { malay, demoted };
@@ -241,33 +256,21 @@ export function addWordNet(
     return found;
   };
 
-  // Per English word: the synset of it where each Malay lemma fits best. The source gives a lemma
-  // to every synset holding the word it translated, so "moderate" (preside over) got memperlahankan,
-  // which belongs to "moderate" (make less fast).
-  const bestForWord = new Map<string, { id: string; score: number }>();
-  for (const [id, lemmas] of pairs) {
-    const synset = synsets.get(id);
-    // A name's Malay form (Greenwich Village, "Village") is no sense of the common word.
-    if (!synset || synset.instance) continue;
-    for (const word of synset.words) {
-      for (const lemma of lemmas) {
-        const key = `${word.toLowerCase()}\t${synset.pos}\t${lemma}`;
-        const value = score(synset, lemma, lemmas);
-        if ((bestForWord.get(key)?.score ?? -1) < value) bestForWord.set(key, { id, score: value });
-      }
-    }
-  }
-  /**
-   * Whether a lemma is no equivalent of this English word in this synset: it fits another sense of
-   * the word better, and that sense shows it.
-   */
-  const misplaced = (synset: Synset, word: string, lemma: string) => {
-    if (synset.instance) return false;
-    const bestId = bestForWord.get(`${word.toLowerCase()}\t${synset.pos}\t${lemma}`)?.id;
-    if (bestId === undefined || bestId === synset.id) return false;
-    const better = synsets.get(bestId);
-    const there = better ? ordered(better, pairs.get(bestId) ?? []).malay : [];
-    return there.slice(0, caps.equivalents).some((m) => m.text === lemma);
+  const classes = lemmaClasses(pairs, (id) => synsets.get(id)?.pos);
+  const membership = buildMembership({
+    synsets,
+    pairs,
+    companions,
+    wordScore: (synset, word) =>
+      tagCount(usage, synset, word) + 1 / (1 + senseNumber(usage, synset, word)),
+    mainSense: (synset, lemma) => best.get(`${lemma}\t${synset.pos}`)?.id === synset.id,
+    lemmaFit: (synset, lemma) => lemmaFit(ctx.freq, synset, lemma) * leakage(synset, lemma),
+  });
+  // Senses held back as leakage, the best per headword, for a headword left with nothing else.
+  const heldBack = new Map<string, { score: number; add: () => void }>();
+  const holdBack = (headword: string, value: number, add: () => void) => {
+    const key = headword.toLowerCase();
+    if ((heldBack.get(key)?.score ?? -Infinity) < value) heldBack.set(key, { score: value, add });
   };
 
   for (const [id, lemmas] of pairs) {
@@ -285,61 +288,95 @@ export function addWordNet(
     for (const lemma of lemmas) {
       // A name spelt as in English is already the English headword's entry.
       if (synset.instance && englishKeys.has(lemma.toLowerCase())) continue;
-      const draft = draftFor(drafts, lemma, 'ms');
-      if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
-      if (!synset.instance) draft.commonSenses++;
       const weight = score(synset, lemma, lemmas);
-      const shown = english.slice(0, caps.english);
-      // A doubtful lemma of the synset is no synonym: its affixes or domain say it is elsewhere.
-      const synonyms = malay
-        .filter(
-          (m) =>
-            !sameRoot(m.text, lemma) &&
-            !roots.has(m.text) &&
-            !demoted.has(m.text) &&
-            mainSense(m.text),
-        )
-        .slice(0, caps.synonyms);
-      const group = groupFor(draft, 'ms', pos);
-      group.weight += weight;
-      group.senses.push({
-        html: englishSense(shown, gloss, synonyms),
-        words: shown,
-        score: weight,
-        core: false,
-      });
+      const add = () => {
+        const draft = draftFor(drafts, lemma, 'ms');
+        if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
+        if (!synset.instance) draft.commonSenses++;
+        const shown = english.slice(0, caps.english);
+        // A doubtful lemma of the synset is no synonym: its affixes or domain say it is elsewhere.
+        const synonyms = malay
+          .filter(
+            (m) =>
+              !sameRoot(m.text, lemma) &&
+              !roots.has(m.text) &&
+              !demoted.has(m.text) &&
+              !wrongWordClass(ctx.freq, m.text, synset.pos, classes) &&
+              mainSense(m.text),
+          )
+          .slice(0, caps.synonyms);
+        const group = groupFor(draft, 'ms', pos);
+        group.weight += weight;
+        group.senses.push({
+          html: englishSense(shown, gloss, synonyms),
+          words: shown,
+          score: weight,
+          core: false,
+        });
+      };
+      if (membership.senseOf(synset, lemma)) add();
+      else holdBack(lemma, weight, add);
     }
 
     for (const word of synset.words) {
-      const fitting = malay.filter((m) => !roots.has(m.text) && !misplaced(synset, word, m.text));
-      // Every lemma belongs elsewhere: the sense has no Malay equivalent of its own.
-      if (fitting.length === 0) continue;
-      const elsewhere = lemmas.filter((lemma) => matchedElsewhere(companions, lemma, synset, word));
-      const shownMalay =
-        elsewhere.length === 0
-          ? fitting.slice(0, caps.equivalents)
-          : orderMalay(ctx, fitting, new Set([...demoted, ...elsewhere])).slice(
-              0,
-              caps.equivalents,
-            );
-      const draft = draftFor(drafts, englishWord(word), 'en');
-      if (!synset.instance) draft.commonSenses++;
-      if (translated) draft.translated = true;
+      const usable = malay.filter((m) => !roots.has(m.text));
+      if (usable.length === 0) continue;
+      // Words of another class go, and verbs whose affixes want an object where the sense takes
+      // none or the reverse; a sense left with none is held back like a leaked one.
+      const rightClass = usable.filter(
+        (m) =>
+          !wrongWordClass(ctx.freq, m.text, synset.pos, classes) &&
+          !needsObjectIn(ctx.freq, m.text, synset) &&
+          !stativeIn(ctx.freq, m.text, synset),
+      );
+      const candidates = rightClass.length > 0 ? rightClass : usable;
+      const fitting = rightClass.filter((m) => membership.fitsWord(synset, word, m.text));
       const tags = tagCount(usage, synset, word);
       // Tag count first, WordNet's own sense order to settle ties.
-      const score = tags + 1 / (1 + senseNumber(usage, synset, word));
-      const group = groupFor(draft, 'en', pos);
-      group.weight += tags + 1;
-      group.senses.push({
-        html: malaySense(shownMalay, gloss),
-        words: shownMalay.map((m) => m.text),
-        score,
-        core: false,
-        malay: shownMalay,
-        gloss,
-        spelling: englishWord(word),
-      });
+      const senseScore = tags + 1 / (1 + senseNumber(usage, synset, word));
+      const add = (equivalents: Marked[]) => () => {
+        const elsewhere = lemmas.filter((lemma) =>
+          matchedElsewhere(companions, lemma, synset, word),
+        );
+        const shownMalay =
+          elsewhere.length === 0
+            ? equivalents.slice(0, caps.equivalents)
+            : orderMalay(ctx, equivalents, new Set([...demoted, ...elsewhere])).slice(
+                0,
+                caps.equivalents,
+              );
+        const draft = draftFor(drafts, englishWord(word), 'en');
+        if (!synset.instance) draft.commonSenses++;
+        if (translated) draft.translated = true;
+        const group = groupFor(draft, 'en', pos);
+        group.weight += tags + 1;
+        group.senses.push({
+          html: malaySense(shownMalay, gloss),
+          words: shownMalay.map((m) => m.text),
+          score: senseScore,
+          core: false,
+          malay: shownMalay,
+          gloss,
+          spelling: englishWord(word),
+          name: synset.instance,
+        });
+      };
+      // Every lemma belongs elsewhere or to another class: the sense has no Malay equivalent of
+      // its own.
+      if (fitting.length > 0) add(fitting)();
+      else holdBack(englishWord(word), senseScore, add(candidates));
     }
+  }
+
+  for (const [key, { add }] of heldBack) {
+    const draft = drafts.get(key);
+    const senses = draft
+      ? [...draft.sides.ms.values(), ...draft.sides.en.values()].reduce(
+          (sum, group) => sum + group.senses.length,
+          0,
+        )
+      : 0;
+    if (senses === 0) add();
   }
 }
 

@@ -7,7 +7,7 @@ import { zipfEn, zipfMs } from './frequency';
 import { escapeHtml, markedWord } from './format';
 import type { PartOfSpeech } from './lexicon';
 import { type Analysis, analyseMalay } from './malay_affixes';
-import { WORDNET_POS } from './pairs';
+import { WORDNET_POS, contradictsPos } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
 const MAX_FORM_LEAD = 1;
@@ -26,6 +26,15 @@ function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) =>
       return true;
     })
     .slice(0, SENSES_SHOWN);
+}
+
+/**
+ * The group without the senses of names ("Budge", the tennis player, in the entry of "budge"):
+ * "budges" is no plural of a name.
+ */
+function withoutNames(group: FinalGroup): FinalGroup {
+  const senses = group.senses.filter((sense) => !sense.name);
+  return { ...group, senses };
 }
 
 function sideGroup(
@@ -84,6 +93,8 @@ export function englishFormEntries(
     if (!group) continue;
     const pos = adverb ? 'adv' : WORDNET_POS[form.pos];
     const shape = MALAY_SHAPE[form.kind];
+    const senses = firstSenses(withoutNames(group), shape);
+    if (senses.length === 0) continue;
     const groups = byForm.get(key) ?? [];
     // A verb form is also its base's auxiliary: has → sudah, telah.
     const aux = form.pos === 'v' ? sideGroup(base, 'en', 'aux') : undefined;
@@ -100,7 +111,7 @@ export function englishFormEntries(
       groups,
       pos,
       `${FORM_LABEL[form.kind]} <b>${escapeHtml(base.headword)}</b>`,
-      firstSenses(group, shape),
+      senses,
       (words) => `<i>${words.map((w) => markedWord(markMalay(ctx, w))).join(', ')}</i>`,
     );
     byForm.set(key, groups);
@@ -123,6 +134,14 @@ function affixNote(analysis: Analysis, root: string): string {
   return `bentuk berimbuhan ${analysis.affix} bagi ${base}`;
 }
 
+// The enclitic pronouns: on a noun they own it (panggilanmu = your call), on a verb they are its
+// object (menyerahkannya = hand it over).
+const ENCLITIC: Record<string, { owner: string; object: string }> = {
+  '-ku': { owner: 'my', object: 'me' },
+  '-mu': { owner: 'your', object: 'you' },
+  '-nya': { owner: 'his/her/its', object: 'it/him/her' },
+};
+
 function formPos(analysis: Analysis, root: Built): PartOfSpeech | undefined {
   switch (analysis.kind) {
     case 'verb':
@@ -133,6 +152,24 @@ function formPos(analysis: Analysis, root: Built): PartOfSpeech | undefined {
       return 'n';
     case 'stative':
       return sideGroup(root, 'ms', 'adj') ? 'adj' : 'v';
+    case 'one': {
+      // se- makes "one" of a noun (serumah) and "as … as" of an adjective (selaju); on a verb
+      // it is no form of the verb (semati is not "die").
+      if (sideGroup(root, 'ms', 'adj')) return 'adj';
+      const first = sideGroup(root, 'ms')?.pos;
+      return first === 'v' ? (sideGroup(root, 'ms', 'n') ? 'n' : undefined) : first;
+    }
+    case 'particle':
+      // An enclitic owns a noun before it is the object of a bare root read as a verb: hasratnya
+      // is "his desire". A verb by its affixes (menyerahkannya) takes it as its object.
+      if (
+        analysis.affix in ENCLITIC &&
+        sideGroup(root, 'ms', 'n') &&
+        !contradictsPos(root.key, 'n')
+      ) {
+        return 'n';
+      }
+      return sideGroup(root, 'ms')?.pos;
     default:
       return sideGroup(root, 'ms')?.pos;
   }
@@ -143,14 +180,6 @@ export interface EnglishMorphology {
   irregularSuperlative: Map<string, string[]>;
   isWord: (word: string) => boolean;
 }
-
-// The enclitic pronouns: on a noun they own it (panggilanmu = your call), on a verb they are its
-// object (menyerahkannya = hand it over).
-const ENCLITIC: Record<string, { owner: string; object: string }> = {
-  '-ku': { owner: 'my', object: 'me' },
-  '-mu': { owner: 'your', object: 'you' },
-  '-nya': { owner: 'his/her/its', object: 'it/him/her' },
-};
 
 /** "be eaten" for dimakan, "best" for terbaik: the English that the affix's meaning asks for. */
 function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: EnglishMorphology) {

@@ -50,6 +50,8 @@ export function zipfEn(freq: Frequencies, word: string): number {
 export interface RegisterOverrides {
   indonesian: Set<string>;
   standardMalay: Set<string>;
+  /** Malay words Indonesian only in synsets holding one of these English words (pajak: tax). */
+  indonesianIn: Map<string, Set<string>>;
 }
 
 // Common in Indonesian and clearly rarer in Malay: pariwisata, konsumen, lowongan.

@@ -120,6 +120,15 @@ export function parseWrongMappings(text: string): WrongMapping[] {
   }));
 }
 
+/** Malay word → the English words of the synsets where it is Indonesian usage only. */
+export function parseSenseRegisters(text: string): Map<string, Set<string>> {
+  const senses = new Map<string, Set<string>>();
+  for (const { malay, english } of parseWrongMappings(text)) {
+    senses.set(malay, (senses.get(malay) ?? new Set<string>()).add(english));
+  }
+  return senses;
+}
+
 /** A word class fixed by Malay grammar where the writers' labels follow English ones. */
 export interface PosOverride {
   word: string;

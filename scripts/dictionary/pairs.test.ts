@@ -25,6 +25,8 @@ describe('filterPairs', () => {
       synset('00000004-n', ['nebula']),
       synset('00000005-n', ['bank']),
       synset('00000006-v', ['can', 'tin']),
+      synset('00000007-n', ['Birmingham', 'Brummagem'], 15, true),
+      synset('00000008-n', ['Mecca', 'Makkah'], 15, true),
     ].map((s) => [s.id, s]),
   );
   const malay = new Map([
@@ -34,14 +36,21 @@ describe('filterPairs', () => {
     ['00000004-n', ['nebula']],
     ['00000005-n', ['bank', 'tebing']],
     ['00000006-v', ['tin', 'mengetin']],
+    ['00000007-n', ['Birmingham', 'Brummagem']],
+    ['00000008-n', ['Makkah', 'Mecca']],
   ]);
   const core = parseLexicon('saya\tpron\tI, me\t\nmakan\tv\teat\t', 'core.tsv');
-  const freq = parseFrequencies('bank\t4.00\t4.00\npong\t0.50\t0.00\n', '');
+  const freq = parseFrequencies('bank\t4.00\t4.00\npong\t0.50\t0.00\nmakkah\t4.00\t4.00\n', '');
   const kept = filterPairs(synsets, malay, core, [{ malay: 'tin', english: 'can' }], freq);
 
   it('drops a core word from synsets of a part of speech it does not have', () => {
     expect(kept.get('00000001-n')).toEqual(['Maine']);
     expect(kept.get('00000002-v')).toEqual(['makan']);
+  });
+
+  it('drops an English byname of a name that Malay text does not use', () => {
+    expect(kept.get('00000007-n')).toEqual(['Birmingham']);
+    expect(kept.get('00000008-n')).toEqual(['Makkah', 'Mecca']);
   });
 
   it('drops listed wrong mappings', () => {

@@ -57,12 +57,16 @@ export function filterPairs(
         english.has(key) &&
         zipfMs(freq, key) < UNTRANSLATED_MAX_ZIPF;
       if (untranslated) return false;
-      // A name's English nickname or abbreviation is no Malay form of it (Pine Tree State, OR).
+      // A name's English nickname or abbreviation is no Malay form of it (Pine Tree State, OR),
+      // nor is an English byname that Malay text does not use (Brummagem for Birmingham).
       const englishAlias =
         synset.instance &&
         lemmas.length > 1 &&
         english.has(key) &&
-        (lemma.includes(' ') || /^[A-Z]{2,3}$/.test(lemma));
+        (lemma.includes(' ') ||
+          /^[A-Z]{2,3}$/.test(lemma) ||
+          (key !== englishWord(synset.words[0]).toLowerCase() &&
+            zipfMs(freq, key) < UNTRANSLATED_MAX_ZIPF));
       if (englishAlias) return false;
       const wrongFor = wrongBy.get(key);
       return !wrongFor || ![...wrongFor].some((word) => english.has(word));
@@ -177,6 +181,21 @@ export function transitiveByAffix(freq: Frequencies, lemma: string): boolean {
  * verb takes no object where the lemma needs one (menyusukan in "suckle", to feed at the breast).
  */
 export function doubtfulIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
-  if (contradictsPos(lemma, synset.pos)) return true;
+  return contradictsPos(lemma, synset.pos) || needsObjectIn(freq, lemma, synset);
+}
+
+/**
+ * A ter- form (tergerak, teringat: moved, reminded, by accident or as a state) in a verb synset
+ * that always takes an object: it takes none.
+ */
+export function stativeIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
+  if (synset.transitive !== true) return false;
+  return analyseMalay(lemma.toLowerCase()).some(
+    (analysis) => analysis.affix === 'ter-' && zipfMs(freq, analysis.root) > 0,
+  );
+}
+
+/** A verb that takes an object by its affixes, in a verb synset that takes none (menggetarkan in "tremble"). */
+export function needsObjectIn(freq: Frequencies, lemma: string, synset: Synset): boolean {
   return synset.transitive === false && transitiveByAffix(freq, lemma);
 }

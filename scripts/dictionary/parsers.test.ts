@@ -166,7 +166,11 @@ describe('Indonesian usage', () => {
     ].join('\n'),
     '# word\tzipf_en\n',
   );
-  const overrides = { indonesian: new Set(['bisa', 'mawas']), standardMalay: new Set(['tabu']) };
+  const overrides = {
+    indonesian: new Set(['bisa', 'mawas']),
+    standardMalay: new Set(['tabu']),
+    indonesianIn: new Map(),
+  };
 
   it.each([
     // Frequent in Indonesian, and the Malay list lacks it, far below.

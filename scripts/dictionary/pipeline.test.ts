@@ -32,6 +32,13 @@ const S = {
   condenseWater: synset('v', ['condense'], 'remove water from'),
   condenseText: synset('v', ['condense', 'summarize'], 'put into a shorter form'),
   walton: synset('n', ['Walton', 'Izaak_Walton'], 'English writer on fishing', true),
+  desireV: synset('v', ['desire', 'want'], 'feel or have a desire for'),
+  desireN: synset('n', ['desire'], 'the feeling that accompanies an unsatisfied state'),
+  hand: synset('v', ['hand', 'pass'], 'place into the hands of someone'),
+  tax: synset('n', ['tax', 'taxation'], 'a charge against a citizen'),
+  budge: synset('v', ['budge', 'shift'], 'move very slightly'),
+  budgeName: synset('n', ['Budge', 'Don_Budge'], 'United States tennis player', true),
+  lease: synset('n', ['lease', 'rental'], 'a contract granting use of property'),
 };
 
 const malay = new Map<string, string[]>([
@@ -52,6 +59,13 @@ const malay = new Map<string, string[]>([
   [S.same.id, ['sama']],
   [S.condenseWater.id, ['meringkaskan', 'memekatkan']],
   [S.condenseText.id, ['meringkaskan']],
+  [S.desireV.id, ['hasrat', 'menginginkan']],
+  [S.desireN.id, ['hasrat']],
+  [S.hand.id, ['menyerahkan']],
+  [S.tax.id, ['pajak', 'cukai']],
+  [S.budge.id, ['berganjak']],
+  [S.budgeName.id, ['Budge', 'Don Budge']],
+  [S.lease.id, ['pajak', 'pajakan']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -72,6 +86,8 @@ const sources: Sources = {
       sense('good', S.good, 80),
       sense('condense', S.condenseWater, 5, 3),
       sense('condense', S.condenseText, 1, 1),
+      sense('desire', S.desireV, 30, 1),
+      sense('desire', S.desireN, 5, 1),
     ].join('\n'),
   ),
   exceptions: {
@@ -106,6 +122,12 @@ const sources: Sources = {
       'butuh\t3.45\t5.50',
       'perlu\t3.00\t3.00',
       'jepun\t4.00\t1.00',
+      'hasrat\t4.00\t4.00',
+      'hasratnya\t3.00\t3.00',
+      'makannya\t3.00\t3.00',
+      'menyerahkannya\t3.00\t3.00',
+      'semakan\t3.00\t3.00',
+      'sebaik\t3.00\t3.00',
     ].join('\n'),
     [
       'can\t6.50',
@@ -123,7 +145,17 @@ const sources: Sources = {
       'maine\t3.50',
     ].join('\n'),
   ),
-  englishWords: new Set(['banks', 'eats', 'eating', 'goes', 'going', 'sets', 'setting', 'kids']),
+  englishWords: new Set([
+    'banks',
+    'eats',
+    'eating',
+    'goes',
+    'going',
+    'sets',
+    'setting',
+    'kids',
+    'budges',
+  ]),
   core: parseLexicon(
     [
       'yang\tpart\twhich, who, that (relative marker)\t',
@@ -140,7 +172,11 @@ const sources: Sources = {
   coreEnglish: parseLexicon('the\tdet\t(no equivalent), itu\t', 'core_english.tsv'),
   names: parseLexicon('Johor\tn\tJohor, Johore (a state of Malaysia)\t', 'names.tsv'),
   wrongMappings: [{ malay: 'tin', english: 'can' }],
-  registers: { indonesian: new Set(['bisa', 'butuh']), standardMalay: new Set() },
+  registers: {
+    indonesian: new Set(['bisa', 'butuh']),
+    standardMalay: new Set(),
+    indonesianIn: new Map([['pajak', new Set(['tax'])]]),
+  },
   notForms: new Set(),
   posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
 };
@@ -163,11 +199,10 @@ describe('buildDictionary', () => {
     expect(lines('nak')).toContain('<b>kata bantu</b> <i>(tidak formal)</i>');
   });
 
-  it('puts a sense reached only through a rare sense of its English word last', () => {
+  it('drops a sense reached only through a rare sense of its English word', () => {
     // The rare sense has the higher tag count, but meringkaskan came to it through "condense".
     expect(lines('meringkaskan').slice(2)).toEqual([
       '1. condense, summarize (put into a shorter form)',
-      '2. condense (remove water from); <i>sinonim: memekatkan</i>',
     ]);
   });
 
@@ -242,6 +277,15 @@ describe('buildDictionary', () => {
     );
   });
 
+  it('marks a word Indonesian in the senses where only Indonesian uses it', () => {
+    expect(lines('tax')).toContain(
+      '1. <i>cukai, pajak (Indonesia)</i> (a charge against a citizen)',
+    );
+    expect(lines('lease')).toContain(
+      '1. <i>pajak, pajakan</i> (a contract granting use of property)',
+    );
+  });
+
   it('gives each direction a heading, the headword’s more frequent language first', () => {
     // "set" is more frequent in English than in Malay.
     const set = lines('set');
@@ -275,6 +319,24 @@ describe('buildDictionary', () => {
       'bentuk berakhiran -ku bagi <b>anak</b>',
       '1. my child, my kid',
     ]);
+    // An enclitic owns a noun, even one the source also makes a verb; a verb takes it as object.
+    expect(lines('hasratnya').slice(1, 4)).toEqual([
+      '<b>kata nama</b>',
+      'bentuk berakhiran -nya bagi <b>hasrat</b>',
+      '1. his/her/its desire',
+    ]);
+    expect(lines('makannya')).toContain('1. eat it/him/her, have it/him/her');
+    expect(lines('menyerahkannya')).toContain('1. hand it/him/her, pass it/him/her');
+    // se- on an adjective is a form of it; on a verb it is none (semakan is no "eat").
+    expect(lines('sebaik')).toContain('bentuk berimbuhan se- bagi <b>baik</b>');
+    expect(byKey.has('semakan')).toBe(false);
+    // A name's sense makes no plural: "budges" is only the verb's.
+    expect(lines('budges')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      'bentuk kala kini orang ketiga tunggal bagi <b>budge</b>',
+      '1. <i>berganjak</i>',
+    ]);
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
     // Malay says with a word what English says with an ending.
@@ -297,6 +359,14 @@ describe('buildDictionary against leakage from the source', () => {
     guaranteeN: synset('n', ['guarantee'], 'a written assurance'),
     improveTr: { ...synset('v', ['improve'], 'to make better'), transitive: true },
     improveIntr: { ...synset('v', ['improve'], 'get better'), transitive: false },
+    change: synset('v', ['change', 'alter'], 'make different'),
+    spay: synset('v', ['alter', 'neuter'], 'remove the ovaries of'),
+    tremble: { ...synset('v', ['tremble'], 'move or jerk quickly'), transitive: false },
+    cue: { ...synset('v', ['cue'], 'prompt with the next words'), transitive: true },
+    sheerPure: synset('a', ['sheer', 'unmixed'], 'not mixed'),
+    sheerTotal: synset('a', ['sheer', 'utter'], 'complete'),
+    merely: synset('r', ['merely'], 'and nothing more'),
+    solely: synset('r', ['solely'], 'without others'),
   };
   const leaky: Sources = {
     ...sources,
@@ -310,6 +380,14 @@ describe('buildDictionary against leakage from the source', () => {
       [L.guaranteeN.id, ['jaminan', 'menjamin']],
       [L.improveTr.id, ['memajukan', 'memperbaiki']],
       [L.improveIntr.id, ['memajukan', 'membaik']],
+      [L.change.id, ['mengubah']],
+      [L.spay.id, ['mengubah']],
+      [L.tremble.id, ['menggetarkan', 'bergetar']],
+      [L.cue.id, ['teringat', 'mengisyaratkan']],
+      [L.sheerPure.id, ['semata-mata']],
+      [L.sheerTotal.id, ['mutlak']],
+      [L.merely.id, ['semata-mata']],
+      [L.solely.id, ['semata-mata']],
     ]),
     stats: parseSenseIndex(
       [
@@ -317,10 +395,18 @@ describe('buildDictionary against leakage from the source', () => {
         sense('moderate', L.moderateChair, 1, 1),
         sense('improve', L.improveTr, 5, 2),
         sense('improve', L.improveIntr, 50, 1),
+        sense('alter', L.change, 30, 1),
+        sense('alter', L.spay, 1, 2),
       ].join('\n'),
     ),
     freq: parseFrequencies(
-      ['maju\t4.00\t4.00', 'jamin\t3.00\t3.00', 'memperlahankan\t3.00\t3.00'].join('\n'),
+      [
+        'maju\t4.00\t4.00',
+        'jamin\t3.00\t3.00',
+        'memperlahankan\t3.00\t3.00',
+        'getar\t3.00\t3.00',
+        'ingat\t5.00\t5.00',
+      ].join('\n'),
       '',
     ),
   };
@@ -338,8 +424,21 @@ describe('buildDictionary against leakage from the source', () => {
       '1. <i>memperlahankan, menyederhanakan</i> (make less fast or intense)',
       '2. <i>mempengerusikan</i> (preside over)',
     ]);
-    // The other English word of the synset keeps it, after its own: it has no better sense.
-    expect(show('chair')).toContain('1. <i>mempengerusikan, memperlahankan</i> (preside over)');
+    // Nor does the other English word of the synset get it: it came through another sense.
+    expect(show('chair')).toContain('1. <i>mempengerusikan</i> (preside over)');
+  });
+
+  it('keeps a leaked sense only where the headword would have nothing else', () => {
+    expect(show('alter').slice(2)).toEqual(['1. <i>mengubah</i> (make different)']);
+    expect(show('mengubah').slice(2)).toEqual(['1. change, alter (make different)']);
+    // "neuter" has no sense but the leaked one: an entry is never left empty.
+    expect(show('neuter').slice(2)).toEqual(['1. <i>mengubah</i> (remove the ovaries of)']);
+  });
+
+  it('keeps a sense whose only equivalents are of another class where there is nothing else', () => {
+    // semata-mata is an adverb in the source's other synsets.
+    expect(show('sheer').slice(2)).toEqual(['1. <i>mutlak</i> (complete)']);
+    expect(show('unmixed').slice(2)).toEqual(['1. <i>semata-mata</i> (not mixed)']);
   });
 
   it('keeps a bare root and other forms of the same root out of a verb’s equivalents and synonyms', () => {
@@ -355,11 +454,14 @@ describe('buildDictionary against leakage from the source', () => {
     expect(show('jaminan')).toContain('1. guarantee (a written assurance)');
   });
 
-  it('puts a sense without an object after the others of a verb that needs one', () => {
+  it('keeps a verb that needs an object out of a sense that takes none', () => {
     expect(show('memajukan').slice(2)).toEqual([
       '1. improve (to make better); <i>sinonim: memperbaiki</i>',
-      '2. improve (get better); <i>sinonim: membaik</i>',
     ]);
+    // A ter- form takes no object: it is no equivalent of a verb that always has one.
+    expect(show('cue').slice(2)).toEqual(['1. <i>mengisyaratkan</i> (prompt with the next words)']);
+    // Nor is it an equivalent of an English verb in such a sense.
+    expect(show('tremble').slice(2)).toEqual(['1. <i>bergetar</i> (move or jerk quickly)']);
     // The English verb keeps its common sense first; memajukan is the Malay of the other one.
     expect(show('improve').slice(2)).toEqual([
       '1. <i>membaik</i> (get better)',

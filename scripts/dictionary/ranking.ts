@@ -62,9 +62,14 @@ export function malaySenseScore(
   }
   const all = lemmas.reduce((sum, other) => sum + malayWeight(freq, other), 0);
   const share = malayWeight(freq, lemma) / all;
+  return (tags + 1) * share * coverage * lemmaFit(freq, synset, lemma);
+}
+
+/** 1 for a lemma whose form suits the synset; far less where its affixes say another use. */
+export function lemmaFit(freq: Frequencies, synset: Synset, lemma: string): number {
   const demote = contradictsPos(lemma, synset.pos) ? 0.1 : 1;
   // A verb that needs an object in a sense that takes none goes after its other senses, stray
   // ones too.
   const intransitive = synset.transitive === false && transitiveByAffix(freq, lemma) ? 1e-12 : 1;
-  return (tags + 1) * share * coverage * demote * intransitive;
+  return demote * intransitive;
 }
