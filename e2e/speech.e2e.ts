@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { backArrow, clearSearch, eventually, openEntry, waitForHome } from './app';
+import { contrast } from './contrast';
 import { type Scheme, withApp } from './harness';
 
 const SPEAK = 'Dengar sebutan';
@@ -105,32 +106,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   assert.ok(found, 'the element is on screen');
   return found;
-}
-
-/** WCAG's contrast ratio of an element's colour against the nearest opaque background. */
-function contrast(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const linear = (value: number) => {
-        const c = value / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    };
-    let background = [255, 255, 255];
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      const [r, g, b, alpha = 1] = channels(getComputedStyle(at).backgroundColor);
-      if (alpha === 1) {
-        background = [r, g, b];
-        break;
-      }
-    }
-    const [r, g, b, alpha = 1] = channels(getComputedStyle(node).color);
-    const seen = [r, g, b].map((value, i) => value * alpha + background[i] * (1 - alpha));
-    const [light, dark] = [luminance(seen), luminance(background)].sort((x, y) => y - x);
-    return (light + 0.05) / (dark + 0.05);
-  });
 }
 
 describe('hearing the headword', () => {

@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { engineWork } from './engine_queue.web';
 
@@ -8,13 +8,7 @@ import { engineWork } from './engine_queue.web';
  * measures 0; one that the engine finds damaged, for instance cut short, measures -1.
  */
 export function storedDatabaseBytes(path: string): Promise<number> {
-  const slash = path.lastIndexOf('/');
-  return engineWork(async () => {
-    const database = await openDatabaseAsync(
-      path.slice(slash + 1),
-      { useNewConnection: true },
-      path.slice(0, slash),
-    );
+  return withStoredDatabase(path, async (database) => {
     try {
       const pages = await database.getFirstAsync<{ page_count: number }>('PRAGMA page_count');
       const size = await database.getFirstAsync<{ page_size: number }>('PRAGMA page_size');
@@ -22,14 +16,17 @@ export function storedDatabaseBytes(path: string): Promise<number> {
     } catch {
       // The engine's refusal to read the file is the answer here: it is not whole.
       return -1;
-    } finally {
-      await database.closeAsync();
     }
   });
 }
 
 /** The bytes of the database stored at `path`, read whole through the engine. */
 export function storedDatabaseCopy(path: string): Promise<Uint8Array> {
+  return withStoredDatabase(path, (database) => database.serializeAsync());
+}
+
+/** Runs `work` on a connection of its own to the database stored at `path`, then closes it. */
+function withStoredDatabase<T>(path: string, work: (database: SQLiteDatabase) => Promise<T>) {
   const slash = path.lastIndexOf('/');
   return engineWork(async () => {
     const database = await openDatabaseAsync(
@@ -38,7 +35,7 @@ export function storedDatabaseCopy(path: string): Promise<Uint8Array> {
       path.slice(0, slash),
     );
     try {
-      return await database.serializeAsync();
+      return await work(database);
     } finally {
       await database.closeAsync();
     }
