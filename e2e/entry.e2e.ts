@@ -42,7 +42,7 @@ describe('entry page', () => {
         text,
         /\nInggeris → Melayu\nkata nama\n1\. rumah, panti, isi rumah, tempat kediaman \(a dwelling/,
       );
-      assert.match(text, /\n2\. syarikat/);
+      assert.match(text, /\n2\. dewan, institusi \(an official assembly/);
       assert.doesNotMatch(text, /<\/?(b|i|br)>/, 'no markup shows as text');
       assert.ok(text.includes('Dorvalis'), 'the app bar keeps the app title');
       await page.getByRole('link', { name: 'Carian Umum Quillmere' }).waitFor();
