@@ -185,6 +185,8 @@ describe('dictionary asset content', () => {
     ['can', 'kaleng'],
     ['just', 'cuman'],
     ['just', 'betul'],
+    ['patron', 'penjamin'],
+    ['i', 'esa'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -266,6 +268,8 @@ describe('dictionary asset content', () => {
     ['sekolah pondok', 'militants'],
     ['ia', 'Iowa'],
     ['ni', 'nikel'],
+    ['musafir', 'pedestrian'],
+    ['semua', 'all, every'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
