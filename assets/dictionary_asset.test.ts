@@ -186,6 +186,7 @@ describe('dictionary asset content', () => {
     ['just', 'cuman'],
     ['just', 'betul'],
     ['patron', 'penjamin'],
+    ['like', 'merupai'],
     ['i', 'esa'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
