@@ -187,6 +187,8 @@ describe('dictionary asset content', () => {
     ['just', 'betul'],
     ['patron', 'penjamin'],
     ['like', 'merupai'],
+    ['mussel', 'remis'],
+    ['typewriter ribbon', 'jalur'],
     ['i', 'esa'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
