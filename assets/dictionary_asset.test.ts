@@ -189,6 +189,10 @@ describe('dictionary asset content', () => {
     ['like', 'merupai'],
     ['mussel', 'remis'],
     ['typewriter ribbon', 'jalur'],
+    ['disbursed', 'membeli'],
+    ['mommies', 'induk'],
+    ['vibrate', 'menggentarkan'],
+    ['unassumingness', 'kejujuran'],
     ['i', 'esa'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
