@@ -172,6 +172,28 @@ describe('dictionary asset content', () => {
     // An English byname, and a name's Malay form in a common word's plural.
     ['Birmingham', 'Brummagem'],
     ['budges', 'Budge'],
+    // Another English word of the synset: introversion, aeronautics, the United Arab Republic.
+    ['invagination', 'introversi'],
+    ['astronautics', 'aeronautik'],
+    ['regenerating', 'menyalin'],
+    ['Arab Republic of Egypt', 'Republik Arab Bersatu'],
+    ['Arab Republic of Egypt', 'Egypt'],
+    ['have', 'mencerna'],
+    ['do', 'membuatkan'],
+    ['sleep', 'tertidur'],
+    // After written senses, an Indonesian word or an undoubled one restates them.
+    ['can', 'kaleng'],
+    ['just', 'cuman'],
+    ['just', 'betul'],
+    ['patron', 'penjamin'],
+    ['like', 'merupai'],
+    ['mussel', 'remis'],
+    ['typewriter ribbon', 'jalur'],
+    ['disbursed', 'membeli'],
+    ['mommies', 'induk'],
+    ['vibrate', 'menggentarkan'],
+    ['unassumingness', 'kejujuran'],
+    ['i', 'esa'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -209,6 +231,10 @@ describe('dictionary asset content', () => {
     ['breeder', 'penternak'],
     ['desire', 'hasrat'],
     ['tax', 'cukai'],
+    ['kite', 'layang-layang'],
+    ['mussel', 'kupang'],
+    ['sleep', 'tidur'],
+    ['Arab Republic of Egypt', 'Mesir'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -224,6 +250,8 @@ describe('dictionary asset content', () => {
     ['ketagihan', 'addiction'],
     ['cukai', 'tax'],
     ['hasrat', 'desire'],
+    ['layang-layang', 'kite'],
+    ['peperangan', 'battle'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -240,6 +268,27 @@ describe('dictionary asset content', () => {
     expect(side(english, 'Inggeris → Melayu')).toMatch(
       new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
     );
+  });
+
+  it.each([
+    ['layang-layang', 'Accipitridae'],
+    ['sekolah pondok', 'militants'],
+    ['ia', 'Iowa'],
+    ['ni', 'nikel'],
+    ['musafir', 'pedestrian'],
+    ['semua', 'all, every'],
+  ])('keeps out of %s the wrong sense %j', (word, sense) => {
+    expect(entry(word)).toBeDefined();
+    expect(entry(word)).not.toContain(sense);
+  });
+
+  it.each(['perperangan', 'diibaratkan'])('makes no form entry of %s', (word) => {
+    expect(entry(word)).toBeUndefined();
+  });
+
+  it('marks saat Indonesian in its "when" sense only', () => {
+    expect(malaySide('saat')).toMatch(/^<b>Melayu → Inggeris<\/b><br><b>kata nama<\/b>/);
+    expect(malaySide('saat')).toContain('<b>kata hubung</b><br><i>(Indonesia)</i>');
   });
 
   it('keeps pajak unmarked where Malaysian Malay uses it', () => {

@@ -69,8 +69,31 @@ function withoutStrayNouns(
   return groups.filter((group) => group.pos !== 'n' || group.coreRank !== undefined);
 }
 
+// Abbreviations and symbols are this short: IA (Iowa), Ni (nickel).
+const ABBREVIATION_MAX = 3;
+
+/**
+ * Whether a sense is an English abbreviation or symbol of another letter case than a written Malay
+ * word: in the entry of the pronoun ia, "IA: Iowa" only gets in the way.
+ */
+export function abbreviationBesideWritten(
+  sense: DraftSense,
+  key: string,
+  malayWritten: boolean,
+): boolean {
+  const spelling = sense.spelling;
+  return (
+    malayWritten &&
+    spelling !== undefined &&
+    spelling !== key &&
+    spelling.toLowerCase() === key &&
+    spelling.length <= ABBREVIATION_MAX
+  );
+}
+
 export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
   const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
+  const malayWritten = writtenSenses(draft.sides.ms).any;
   const sections: FinalSection[] = [];
   for (const language of ['ms', 'en'] as const) {
     const side = draft.sides[language];
@@ -80,7 +103,10 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
         pos: group.pos,
         register: group.register,
         notes: group.notes,
-        senses: finishGroup(group, caps, language, written),
+        senses: finishGroup(group, caps, language, written).filter(
+          (sense) =>
+            language === 'ms' || !abbreviationBesideWritten(sense, draft.key, malayWritten),
+        ),
       }))
       .filter((group) => group.senses.length > 0);
     if (groups.length === 0) continue;

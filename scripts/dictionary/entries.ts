@@ -27,6 +27,8 @@ export interface Caps {
   english: number;
 }
 
+const INDONESIAN_NOTE = '<i>(Indonesia)</i>';
+
 // How much a sense in a domain foreign to the lemma's other senses counts for its Malay lemma.
 const STRAY = 1e-6;
 // WordNet's sense number from which a sense of an English word is one of its rarer ones.
@@ -396,6 +398,10 @@ export function addLexicon(
     const group = groupFor(draft, language, line.pos);
     if (written) group.coreRank = Math.min(group.coreRank ?? rank, rank);
     if (line.register) group.register = line.register;
+    // An Indonesian sense of a word with Malaysian ones is marked on its own.
+    if (line.indonesian && !ctx.coreIndonesian.has(line.word.toLowerCase())) {
+      if (!group.notes.includes(INDONESIAN_NOTE)) group.notes.push(INDONESIAN_NOTE);
+    }
     if (line.root && line.root !== line.word) {
       const note = `kata dasar: <b>${markedWord({ text: line.root })}</b>`;
       if (!draft.notes[language].includes(note)) draft.notes[language].push(note);
@@ -488,8 +494,8 @@ export function finishGroup(
   const source: DraftSense[] = [];
   for (const sense of group.senses.filter((s) => !s.core).sort((a, b) => b.score - a.score)) {
     let shown = sense;
-    if (sense.malay && written.words.size > 0) {
-      const malay = sense.malay.filter((m) => !written.words.has(m.text.toLowerCase()));
+    if (sense.malay && written.any) {
+      const malay = sense.malay.filter((m) => addsToWritten(m, written.words));
       if (malay.length === 0) continue;
       shown = {
         ...sense,
@@ -504,6 +510,21 @@ export function finishGroup(
     source.push(shown);
   }
   return [...core, ...source.slice(0, written.any ? caps.sensesAfterCore : caps.senses)];
+}
+
+/**
+ * Whether a source word is worth showing after written senses: a standard word not written
+ * already, even as its doubled form (betul beside betul-betul). A marked one mostly restates a
+ * written sense in Indonesian or another register (kaleng beside tin).
+ */
+function addsToWritten(word: Marked, written: Set<string>): boolean {
+  const text = word.text.toLowerCase();
+  return (
+    !word.indonesian &&
+    word.register === undefined &&
+    !written.has(text) &&
+    !written.has(`${text}-${text}`)
+  );
 }
 
 /** Whether a side has written senses, and the Malay words they give. */

@@ -6,7 +6,7 @@ import { FORM_LABEL, type Form, pastParticiple } from './english_forms';
 import { zipfEn, zipfMs } from './frequency';
 import { escapeHtml, markedWord } from './format';
 import type { PartOfSpeech } from './lexicon';
-import { type Analysis, analyseMalay } from './malay_affixes';
+import { type Analysis, analyseMalay, misspeltPer } from './malay_affixes';
 import { WORDNET_POS, contradictsPos } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
@@ -239,6 +239,11 @@ function malayFormEntry(
     !/^[a-z]+(?:-[a-z]+)?$/.test(word)
   )
     return undefined;
+  const malayHeadword = (key: string) => {
+    const entry = entries.get(key);
+    return entry !== undefined && sideGroup(entry, 'ms') !== undefined;
+  };
+  if (misspeltPer(word, malayHeadword)) return undefined;
   let best: { analysis: Analysis; root: Built } | undefined;
   for (const analysis of analyseMalay(word)) {
     const root =
@@ -254,6 +259,11 @@ function malayFormEntry(
   const { analysis, root } = best;
   const pos = formPos(analysis, root);
   const group = (pos && sideGroup(root, 'ms', pos)) ?? sideGroup(root, 'ms');
+  // A passive made with -kan or -i says what is done to something: the noun of a root that is no
+  // verb is no gloss of it (diibaratkan is not "metaphor", dikesan not "effect").
+  if (analysis.kind === 'passive' && analysis.affix !== 'di-' && group?.pos === 'n') {
+    return undefined;
+  }
   if (!pos || !group) return undefined;
   const senses = firstSenses(group, shapeEnglish(analysis, group.pos, morph));
   if (senses.length === 0) return undefined;

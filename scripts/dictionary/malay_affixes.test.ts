@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { analyseMalay } from './malay_affixes';
+import { analyseMalay, misspeltPer } from './malay_affixes';
 
 describe('analyseMalay', () => {
   it.each([
@@ -48,5 +48,22 @@ describe('analyseMalay', () => {
   it('leaves words without affixes alone', () => {
     expect(analyseMalay('buku')).toEqual([]);
     expect(analyseMalay('New York')).toEqual([]);
+  });
+});
+
+describe('misspeltPer', () => {
+  const headwords = new Set(['peperangan', 'pekerjaan', 'perpaduan']);
+  const isHeadword = (key: string) => headwords.has(key);
+
+  it.each([
+    // An extra r after pe- of a word the dictionary has.
+    ['perperangan', true],
+    ['perkerjaan', true],
+    // per- is sound where no pe- word stands beside it.
+    ['perpaduan', false],
+    ['perpustakaan', false],
+    ['peperangan', false],
+  ])('%s → %s', (word, expected) => {
+    expect(misspeltPer(word, isHeadword)).toBe(expected);
   });
 });

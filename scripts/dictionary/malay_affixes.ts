@@ -121,3 +121,12 @@ export function analyseMalay(word: string): Analysis[] {
   }
   return analyses;
 }
+
+/**
+ * Whether a per- spelling is a misspelling of the pe- headword beside it: perperangan and
+ * perkerjaan for peperangan and pekerjaan. Per- itself is sound where no such word exists
+ * (perpaduan).
+ */
+export function misspeltPer(word: string, isHeadword: (key: string) => boolean): boolean {
+  return word.startsWith('per') && isHeadword(`pe${word.slice(3)}`);
+}

@@ -39,6 +39,7 @@ const S = {
   budge: synset('v', ['budge', 'shift'], 'move very slightly'),
   budgeName: synset('n', ['Budge', 'Don_Budge'], 'United States tennis player', true),
   lease: synset('n', ['lease', 'rental'], 'a contract granting use of property'),
+  iowa: synset('n', ['Iowa', 'IA', 'Hawkeye_State'], 'a state in midwestern United States', true),
 };
 
 const malay = new Map<string, string[]>([
@@ -66,6 +67,7 @@ const malay = new Map<string, string[]>([
   [S.budge.id, ['berganjak']],
   [S.budgeName.id, ['Budge', 'Don Budge']],
   [S.lease.id, ['pajak', 'pajakan']],
+  [S.iowa.id, ['Iowa']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -166,6 +168,10 @@ const sources: Sources = {
       'nak\tv\twant\tinformal',
       'sama\tadj\tsame, alike\t',
       'sama\tprep\twith\tinformal',
+      'saat\tn\tmoment, instant | second (unit of time)\t',
+      'saat\tconj\twhen\tindonesian',
+      'kaleng\tn\ttin, can\tindonesian',
+      'ia\tpron\tit, he, she\t',
     ].join('\n'),
     'core.tsv',
   ),
@@ -191,6 +197,19 @@ const html = (key: string) => {
 const lines = (key: string) => html(key).split('<br>');
 
 describe('buildDictionary', () => {
+  it('marks a written word Indonesian as a whole only if none of its senses is Malaysian', () => {
+    expect(lines('saat')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata nama</b>',
+      '1. moment, instant',
+      '2. second (unit of time)',
+      '<b>kata hubung</b>',
+      '<i>(Indonesia)</i>',
+      '1. when',
+    ]);
+    expect(lines('kaleng').slice(0, 2)).toEqual(['<b>Melayu → Inggeris</b>', '<i>(Indonesia)</i>']);
+  });
+
   it('marks a word’s register only where it has no standard use, after the standard words', () => {
     expect(lines('want')[2]).toBe('1. <i>mahu, nak (tidak formal)</i> (feel or have a desire for)');
     expect(lines('same')).toContain(
@@ -215,6 +234,12 @@ describe('buildDictionary', () => {
     expect(new Set(keys).size).toBe(keys.length);
     expect(byKey.get('set')?.headword).toBe('set');
     expect(lines('set')).toContain('2. <b>Set</b>: <i>Set</i> (Egyptian god of darkness)');
+    // A written Malay word keeps out an English abbreviation of another letter case.
+    expect(lines('ia')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata ganti nama</b>',
+      '1. it, he, she',
+    ]);
   });
 
   it('orders words by frequency, then forms, then the names it keeps', () => {
@@ -256,9 +281,9 @@ describe('buildDictionary', () => {
       '<b>Inggeris → Melayu</b>',
       '<b>kata bantu</b>',
       '1. <i>boleh</i>',
-      '<b>kata kerja</b>',
-      '1. <i>bisa (Indonesia)</i> (preserve in a can or tin)',
     ]);
+    // After a written sense, a source sense with only an Indonesian word restates nothing new.
+    expect(html('can')).not.toContain('bisa');
   });
 
   it('lists Malay equivalents by Malay frequency, Indonesian ones after and marked', () => {

@@ -70,12 +70,17 @@ function context(sources: Sources): Context {
   const coreRegister = new Map<string, Register>();
   const standard = new Set<string>();
   const coreIndonesian = new Set<string>();
+  const malaysian = new Set<string>();
   for (const line of sources.core) {
     if (!line.register) standard.add(line.word);
     else if (!coreRegister.has(line.word)) coreRegister.set(line.word, line.register);
     if (line.indonesian) coreIndonesian.add(line.word);
+    else malaysian.add(line.word);
   }
   for (const word of standard) coreRegister.delete(word);
+  // Likewise a word is Indonesian as a whole only if none of its written senses is Malaysian:
+  // saat the time unit is standard, saat "when" is Indonesian.
+  for (const word of malaysian) coreIndonesian.delete(word);
   return {
     freq: sources.freq,
     registers: sources.registers,
