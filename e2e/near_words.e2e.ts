@@ -28,6 +28,25 @@ describe('near words when nothing matches', () => {
     });
   });
 
+  test('on a short screen the last near word scrolls into view and opens', async () => {
+    await withApp('near words, short screen', {}, async ({ page }) => {
+      // About what is left above a phone's keyboard.
+      await page.setViewportSize({ width: 412, height: 400 });
+      await waitForHome(page);
+      await type(page, 'rumha');
+      await page.getByRole('heading', { name: HEADING }).waitFor();
+      await eventually(async () => assert.equal((await rowLabels(page)).length, 5));
+      const last = (await rowLabels(page)).at(-1) ?? '';
+      const row = page.getByRole('button', { name: last, exact: true });
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      assert.ok(box && box.y + box.height <= 400, `the row "${last}" can be brought on screen`);
+      await row.click({ trial: true });
+      await row.click();
+      await waitForEntry(page, last);
+    });
+  });
+
   test('a text with suggestions lists them and no heading', async () => {
     await withApp('near words, matches', {}, async ({ page }) => {
       await waitForHome(page);

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
@@ -67,12 +67,13 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
         <SuggestionList state={state} entries={rows} />
       </View>
       {(content.kind === 'notFound' || content.kind === 'failed' || content.kind === 'nothing') && (
-        <View style={styles.inset}>
+        // Scrolls, so that the last near words can be reached above a phone's keyboard.
+        <ScrollView contentContainerStyle={styles.inset} keyboardShouldPersistTaps="handled">
           {content.kind !== 'nothing' && (
             <NotFoundMessage state={state} failed={content.kind === 'failed'} />
           )}
           {content.kind === 'notFound' && <NearWordList state={state} />}
-        </View>
+        </ScrollView>
       )}
     </View>
   );
