@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { NearWordFigures } from './near_words';
 import type { Latency } from './stats';
 
-export const VARIANTS = ['shipped', 'raw', 'plain', 'fast'] as const;
+export const VARIANTS = ['shipped', 'raw', 'wasm', 'plain', 'fast'] as const;
 export type Variant = (typeof VARIANTS)[number];
 
 /** Figures of the browser build, written by `npm run bench:web` and kept by `npm run bench`. */
@@ -52,6 +52,7 @@ export type BenchResults = {
 const VARIANT_LABELS: Record<Variant, string> = {
   shipped: 'shipped (the app’s DatabaseHelper)',
   raw: 'raw (the same SQL on better-sqlite3)',
+  wasm: 'wasm (the same SQL on the browser build’s engine)',
   plain: 'plain (indexes dropped)',
   fast: 'fast scan (indexOf over folded headwords)',
 };

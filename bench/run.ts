@@ -21,6 +21,7 @@ import { type BenchResults, printTable, readResults, writeResults } from './repo
 import { median, summarise } from './stats';
 import { measureSuggestions, oracleCheck, type RunPlan } from './suggestion_runs';
 import { buildTrace, pickHeadwords } from './trace';
+import { wasmSuggest } from './wasm_query';
 
 const SEED = 0x5eed2024;
 const HEADWORDS = 300;
@@ -66,6 +67,7 @@ async function main(): Promise<number> {
   const variants = {
     shipped: suggestThrough(shipped),
     raw: rawSuggest((await shipped.db).path, sql),
+    wasm: await wasmSuggest(SHIPPED_ASSET, sql),
     plain: suggestThrough(plain),
     fast: (text: string) => fast.suggest(text),
   };
@@ -97,6 +99,7 @@ async function main(): Promise<number> {
   const suggestion = {
     shipped: summarise(measured.samples.shipped),
     raw: summarise(measured.samples.raw),
+    wasm: summarise(measured.samples.wasm),
     plain: summarise(measured.samples.plain),
     fast: summarise(measured.samples.fast),
   };

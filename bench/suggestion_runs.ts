@@ -50,7 +50,13 @@ export async function measureSuggestions(
   log: (line: string) => void,
 ): Promise<SuggestionSamples> {
   const { plain, ...timedTogether } = variants;
-  const samples: Record<Variant, number[]> = { shipped: [], raw: [], plain: [], fast: [] };
+  const samples: Record<Variant, number[]> = {
+    shipped: [],
+    raw: [],
+    wasm: [],
+    plain: [],
+    fast: [],
+  };
   // Warm-up samples go nowhere.
   const discard = {};
   const plainTexts = texts.filter((_, i) => i % plan.plainEvery === 0);

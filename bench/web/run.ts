@@ -57,6 +57,9 @@ async function main(): Promise<void> {
       `Key press to rows in the DOM: p50 ${keystrokes.p50_ms} ms, p95 ${keystrokes.p95_ms} ms, ` +
         `max ${keystrokes.max_ms} ms over ${keystrokes.presses} presses ` +
         `(${keystrokes.unchanged} more changed nothing on screen)`,
+      `  medians by stage: key to query ${keystrokes.stages_p50_ms.key_to_query} ms, ` +
+        `the worker's answer ${keystrokes.stages_p50_ms.query_to_answer} ms, ` +
+        `answer to rows ${keystrokes.stages_p50_ms.answer_to_rows} ms`,
       `First visit, localhost: card after ${web.first_start_localhost.card_ms_median} ms ` +
         `(median of ${web.first_start_localhost.card_ms_runs.join(', ')}); ` +
         `${mb(web.first_start_localhost.bytes)} in ${web.first_start_localhost.requests} answers, ` +
