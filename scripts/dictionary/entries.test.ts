@@ -45,6 +45,22 @@ describe('source senses after written ones', () => {
     ]);
   });
 
+  it('keeps none where the part of speech is written for the headword itself', () => {
+    // A group that only gained senses from another word's lines (eat, from makan) still keeps some.
+    const added = { ...source([{ text: 'semata-mata' }], 'added by hand', 0), added: true };
+    const handWritten: DraftGroup = {
+      ...group,
+      handWritten: true,
+      senses: [...group.senses, added],
+    };
+    const finished = finishGroup(handWritten, caps, 'en', { any: true, words });
+    expect(finished.map((sense) => sense.words)).toEqual([
+      ['hanya', 'cuma'],
+      ['tepat', 'betul-betul'],
+      ['semata-mata'],
+    ]);
+  });
+
   it('keeps marked words where nothing is written', () => {
     const plain: DraftGroup = { ...group, senses: group.senses.filter((s) => !s.core) };
     const finished = finishGroup(plain, caps, 'en', { any: false, words: new Set() });

@@ -76,6 +76,8 @@ export interface DraftGroup {
   senses: DraftSense[];
   /** Position in the core vocabulary, for groups written there. */
   coreRank?: number;
+  /** Written for this very headword and part of speech, not gained from another word's lines. */
+  handWritten?: boolean;
   weight: number;
 }
 
@@ -396,7 +398,10 @@ export function addLexicon(
     draft.commonSenses++;
     draft.translated = true;
     const group = groupFor(draft, language, line.pos);
-    if (written) group.coreRank = Math.min(group.coreRank ?? rank, rank);
+    if (written) {
+      group.coreRank = Math.min(group.coreRank ?? rank, rank);
+      group.handWritten = true;
+    }
     if (line.register) group.register = line.register;
     // An Indonesian sense of a word with Malaysian ones is marked on its own.
     if (line.indonesian && !ctx.coreIndonesian.has(line.word.toLowerCase())) {
@@ -476,8 +481,11 @@ export function addReverseLexicon(
 /**
  * Senses most common first, the written ones ahead; duplicates and the cap applied after. A group
  * of a headword that has written senses keeps no source senses on the Malay side, where they
- * mostly come through another sense of the English pivot (tahu → "sleep together"); on the English
- * side it keeps a few, without the Malay words written for the headword's other senses.
+ * mostly come through another sense of the English pivot (tahu → "sleep together"). On the English
+ * side, a part of speech written for the headword itself keeps none either: its written lines
+ * cover the common senses, and the sources' further ones are mostly their words for other senses
+ * (now → "berabad-abad", get → "menampung"). Other groups there keep a few, without the Malay
+ * words written for the headword's other senses.
  */
 export function finishGroup(
   group: DraftGroup,
@@ -486,7 +494,7 @@ export function finishGroup(
   written: { any: boolean; words: Set<string> },
 ): DraftSense[] {
   const core = group.senses.filter((sense) => sense.core).sort((a, b) => b.score - a.score);
-  if (written.any && language === 'ms') {
+  if ((written.any && language === 'ms') || group.handWritten) {
     return [...core, ...group.senses.filter((sense) => sense.added)];
   }
   const coreWords = new Set(core.flatMap((sense) => sense.words.map((w) => w.toLowerCase())));
