@@ -86,6 +86,9 @@ describe('pastParticiple', () => {
     ['walk', 'walked'],
     ['stop', 'stopped'],
     ['bake', 'baked'],
+    // Spellings the word list lacks still take the regular ending.
+    ['idolize', 'idolized'],
+    ['valuate', 'valuated'],
   ])('%s → %s', (base, participle) => {
     expect(pastParticiple(base, irregular, isWord)).toBe(participle);
   });

@@ -162,5 +162,7 @@ export function pastParticiple(
   if (irregular && irregular.length > 0) {
     return irregular.find((form) => /n$/.test(form)) ?? irregular[0];
   }
-  return suffixForms(base, 'ed').find(isWord) ?? `${base}ed`;
+  // A spelling the word list lacks (idolize beside idolise) still takes the regular ending.
+  const forms = suffixForms(base, 'ed');
+  return forms.find(isWord) ?? forms[0];
 }

@@ -6,7 +6,7 @@ import { FORM_LABEL, type Form, pastParticiple } from './english_forms';
 import { zipfEn, zipfMs } from './frequency';
 import { escapeHtml, markedWord } from './format';
 import type { PartOfSpeech } from './lexicon';
-import { type Analysis, analyseMalay, misspeltPer } from './malay_affixes';
+import { type Analysis, activeSpellings, analyseMalay, misspeltPer } from './malay_affixes';
 import { WORDNET_POS, contradictsPos } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
@@ -258,19 +258,26 @@ function malayFormEntry(
   if (!best) return undefined;
   const { analysis, root } = best;
   const pos = formPos(analysis, root);
-  const group = (pos && sideGroup(root, 'ms', pos)) ?? sideGroup(root, 'ms');
-  // A passive made with -kan or -i says what is done to something: the noun of a root that is no
-  // verb is no gloss of it (diibaratkan is not "metaphor", dikesan not "effect").
-  if (analysis.kind === 'passive' && analysis.affix !== 'di-' && group?.pos === 'n') {
-    return undefined;
+  if (!pos) return undefined;
+  let group = sideGroup(root, 'ms', pos);
+  let note = affixNote(analysis, root.headword);
+  // A verb by its affixes says what is done: the noun or adjective of a root that is no verb is
+  // no gloss of it (sarankan is not "suggestion", diibaratkan not "metaphor"). It takes the verb
+  // senses of the meN- verb beside it, or makes no entry.
+  if (!group && (analysis.kind === 'verb' || analysis.kind === 'passive')) {
+    const active = activeSpellings(analysis)
+      .map((key) => entries.get(key))
+      .find((entry) => entry && entry.kind !== 'name' && sideGroup(entry, 'ms', 'v'));
+    if (!active) return undefined;
+    group = sideGroup(active, 'ms', 'v');
+    note = `${note}; lihat <b>${escapeHtml(active.headword)}</b>`;
   }
-  if (!pos || !group) return undefined;
+  group ??= sideGroup(root, 'ms');
+  if (!group) return undefined;
   const senses = firstSenses(group, shapeEnglish(analysis, group.pos, morph));
   if (senses.length === 0) return undefined;
   const groups: FinalGroup[] = [];
-  addFormGroup(groups, pos, affixNote(analysis, root.headword), senses, (w) =>
-    escapeHtml(w.join(', ')),
-  );
+  addFormGroup(groups, pos, note, senses, (w) => escapeHtml(w.join(', ')));
   const notes = markMalay(ctx, word).indonesian ? ['<i>(Indonesia)</i>'] : [];
   return {
     key: word,
