@@ -194,6 +194,22 @@ describe('dictionary asset content', () => {
     ['vibrate', 'menggentarkan'],
     ['unassumingness', 'kejujuran'],
     ['i', 'esa'],
+    ['republicans', 'republik'],
+    ['beech tree', 'pohon'],
+    ['hymns', 'lagu kebangsaan'],
+    ['bow', 'tepi'],
+    ['bow', 'bengkok'],
+    ['bow', 'menundukkan'],
+    ['comported', 'bersopan'],
+    ['prepared', 'membentuk'],
+    ['crispier', 'lebih rapuh'],
+    ['aberrance', 'ketidaksamaan'],
+    ['be', 'berimbang'],
+    ['have', 'membeli'],
+    ['like', 'sebagaimana'],
+    ['swell up', 'kepuh'],
+    // A misspelling: the standard form is melaporkan.
+    ['inform', 'meraporkan'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -235,6 +251,12 @@ describe('dictionary asset content', () => {
     ['mussel', 'kupang'],
     ['sleep', 'tidur'],
     ['Arab Republic of Egypt', 'Mesir'],
+    ['afford', 'mampu'],
+    ['inform', 'memberitahu'],
+    ['hymn', 'lagu pujian'],
+    ['bow', 'haluan'],
+    ['swell up', 'membengkak'],
+    ['crispier', 'lebih rangup'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -252,6 +274,17 @@ describe('dictionary asset content', () => {
     ['hasrat', 'desire'],
     ['layang-layang', 'kite'],
     ['peperangan', 'battle'],
+    ['tilam', 'mattress'],
+    ['menguburkan', 'bury'],
+    ['kehancuran', 'destruction'],
+    ['ragam', 'whim'],
+    ['urutan', 'massage'],
+    ['lengan baju', 'sleeve'],
+    // A verb form of a root that is only a noun reads as the meN- verb beside it.
+    ['sarankan', 'recommend'],
+    ['diaplikasi', 'be applied'],
+    ['disarankan', 'be recommended'],
+    ['diibaratkan', 'be compared'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -264,6 +297,9 @@ describe('dictionary asset content', () => {
   it.each([
     ['tax', 'pajak (Indonesia)'],
     ['racecourse', 'balapan (Indonesia)'],
+    ['postcard', 'kartu pos (Indonesia)'],
+    ['hemorrhage', 'perdarahan (Indonesia)'],
+    ['motorcycle', 'sepeda motor (Indonesia)'],
   ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
     expect(side(english, 'Inggeris → Melayu')).toMatch(
       new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
@@ -277,12 +313,21 @@ describe('dictionary asset content', () => {
     ['ni', 'nikel'],
     ['musafir', 'pedestrian'],
     ['semua', 'all, every'],
+    ['sarankan', '1. suggestion'],
+    ['diibaratkan', 'metaphor'],
+    ['diaplikasi', 'practical application'],
+    ['urutan', 'sinonim: order'],
+    ['ragam', 'fesyen'],
+    ['peninjau', 'commentator'],
+    ['lengan baju', 'arm'],
+    ['poskad', 'kartu pos<'],
+    ['tilam', 'kasur<'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
   });
 
-  it.each(['perperangan', 'diibaratkan'])('makes no form entry of %s', (word) => {
+  it.each(['perperangan', 'meraikan', 'dibawah', 'diluar'])('makes no form entry of %s', (word) => {
     expect(entry(word)).toBeUndefined();
   });
 
