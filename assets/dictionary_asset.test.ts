@@ -210,6 +210,20 @@ describe('dictionary asset content', () => {
     ['swell up', 'kepuh'],
     // A misspelling: the standard form is melaporkan.
     ['inform', 'meraporkan'],
+    ['teatime', 'teh'],
+    ['raindrops', 'hujan'],
+    ['whimsey', 'kepura-puraan'],
+    ['hurt', 'tertikam'],
+    ['hurt', 'kesyahidan'],
+    ['resistance', 'galangan'],
+    ['smut', 'erotisisme'],
+    ['thornier', 'lebih miang'],
+    ['tickets', 'kad'],
+    ['expectorates', 'terbelahak'],
+    ['crux', 'pokok'],
+    ['vaporised', 'menghawa'],
+    // Indonesian only: in Malaysia menguap is to yawn.
+    ['vaporised', 'menguap'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -257,6 +271,14 @@ describe('dictionary asset content', () => {
     ['bow', 'haluan'],
     ['swell up', 'membengkak'],
     ['crispier', 'lebih rangup'],
+    ['teatime', 'minum petang'],
+    ['raindrops', 'titisan hujan'],
+    ['hurt', 'menyakiti'],
+    ['resistance', 'rintangan'],
+    ['shavings', 'tatal'],
+    ['expectorates', 'meludah'],
+    ['vaporised', 'mengewap'],
+    ['macrocosms', 'makrokosmos'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -285,6 +307,12 @@ describe('dictionary asset content', () => {
     ['diaplikasi', 'be applied'],
     ['disarankan', 'be recommended'],
     ['diibaratkan', 'be compared'],
+    ['dilangsungkan', 'be performed'],
+    ['tangis', 'weeping'],
+    ['bertunas', 'sprout'],
+    ['casis', 'chassis'],
+    ['jambak', 'bunch'],
+    ['menguap', 'yawn'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -322,6 +350,9 @@ describe('dictionary asset content', () => {
     ['lengan baju', 'arm'],
     ['poskad', 'kartu pos<'],
     ['tilam', 'kasur<'],
+    ['dilangsungkan', 'at all'],
+    ['tangis', 'shout'],
+    ['jambak', 'corsage'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
