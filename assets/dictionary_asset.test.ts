@@ -313,6 +313,8 @@ describe('dictionary asset content', () => {
     ['casis', 'chassis'],
     ['jambak', 'bunch'],
     ['menguap', 'yawn'],
+    ['berbangga', 'be proud'],
+    ['kehebatan', 'greatness'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -358,9 +360,12 @@ describe('dictionary asset content', () => {
     expect(entry(word)).not.toContain(sense);
   });
 
-  it.each(['perperangan', 'meraikan', 'dibawah', 'diluar'])('makes no form entry of %s', (word) => {
-    expect(entry(word)).toBeUndefined();
-  });
+  it.each(['perperangan', 'meraikan', 'dibawah', 'diluar', 'ternilai', 'kesempitan', 'berempat'])(
+    'makes no form entry of %s',
+    (word) => {
+      expect(entry(word)).toBeUndefined();
+    },
+  );
 
   it('marks saat Indonesian in its "when" sense only', () => {
     expect(malaySide('saat')).toMatch(/^<b>Melayu → Inggeris<\/b><br><b>kata nama<\/b>/);

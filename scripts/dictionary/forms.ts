@@ -272,7 +272,9 @@ function malayFormEntry(
     group = sideGroup(active, 'ms', 'v');
     note = `${note}; lihat <b>${escapeHtml(active.headword)}</b>`;
   }
-  group ??= sideGroup(root, 'ms');
+  // Otherwise the glosses are of the form's own word class: kebaikan is no "good", pemakan no
+  // "eat" and bertiga no "three". ber- on a noun is the one crossing, read as having it.
+  group ??= analysis.kind === 'intransitive' ? sideGroup(root, 'ms', 'n') : undefined;
   if (!group) return undefined;
   const senses = firstSenses(group, shapeEnglish(analysis, group.pos, morph));
   if (senses.length === 0) return undefined;

@@ -142,6 +142,9 @@ const sources: Sources = {
       'rumah\t5.00\t5.00',
       'dirumah\t3.00\t3.00',
       'dirumahkan\t2.00\t2.00',
+      'pemakan\t3.00\t3.00',
+      'kebaikan\t3.00\t3.00',
+      'berbaik\t3.00\t3.00',
     ].join('\n'),
     [
       'can\t6.50',
@@ -385,6 +388,11 @@ describe('buildDictionary', () => {
     expect(lines('disarankan')).toContain('1. be suggested, be proposed');
     expect(byKey.has('dirumah')).toBe(false);
     expect(byKey.has('dirumahkan')).toBe(false);
+    // A noun form of a verb or adjective is no gloss of it (pemakan is no "eat", kebaikan no
+    // "good"), nor is ber- on an adjective a verb of it.
+    expect(byKey.has('pemakan')).toBe(false);
+    expect(byKey.has('kebaikan')).toBe(false);
+    expect(byKey.has('berbaik')).toBe(false);
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
     // Malay says with a word what English says with an ending.
