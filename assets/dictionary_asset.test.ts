@@ -279,6 +279,7 @@ describe('dictionary asset content', () => {
     ['expectorates', 'meludah'],
     ['vaporised', 'mengewap'],
     ['macrocosms', 'makrokosmos'],
+    ['cement', 'simen'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -330,6 +331,7 @@ describe('dictionary asset content', () => {
     ['postcard', 'kartu pos (Indonesia)'],
     ['hemorrhage', 'perdarahan (Indonesia)'],
     ['motorcycle', 'sepeda motor (Indonesia)'],
+    ['public', 'publik (Indonesia)'],
   ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
     expect(side(english, 'Inggeris → Melayu')).toMatch(
       new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
