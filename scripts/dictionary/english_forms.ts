@@ -158,10 +158,21 @@ export function pastParticiple(
   irregularPast: Map<string, string[]>,
   isWord: (word: string) => boolean,
 ): string {
-  const irregular = irregularPast.get(base);
-  if (irregular && irregular.length > 0) {
-    return irregular.find((form) => /n$/.test(form)) ?? irregular[0];
+  // The exception lists also hold doubled -ing forms (setting for set), and give the past beside
+  // the participle in no set order: the participle ends in -n or -ne (eaten, done) or has the u
+  // of swum and sung.
+  const listed = irregularPast.get(base) ?? [];
+  const irregular = listed.filter((form) => !form.endsWith('ing'));
+  if (irregular.length > 0) {
+    return (
+      irregular.find((form) => /ne?$/.test(form)) ??
+      irregular.find((form) => form.includes('u') && !base.includes('u')) ??
+      irregular[0]
+    );
   }
+  // Listed for its doubled -ing only, as its past is no -ed form: set, cut and put stay as they
+  // are (not "putted").
+  if (listed.some((form) => form === `${base}${base.slice(-1)}ing`)) return base;
   // A spelling the word list lacks (idolize beside idolise) still takes the regular ending.
   const forms = suffixForms(base, 'ed');
   return forms.find(isWord) ?? forms[0];
