@@ -85,6 +85,8 @@ describe('pastParticiple', () => {
     ['put', ['putting']],
     ['stop', ['stopped', 'stopping']],
     ['tie', ['tying']],
+    ['come', ['came']],
+    ['begin', ['began', 'begun']],
   ]);
   it.each([
     ['eat', 'eaten'],
@@ -99,6 +101,9 @@ describe('pastParticiple', () => {
     ['put', 'put'],
     ['stop', 'stopped'],
     ['tie', 'tied'],
+    ['come', 'come'],
+    ['begin', 'begun'],
+    ['read', 'read'],
     // Spellings the word list lacks still take the regular ending.
     ['idolize', 'idolized'],
     ['valuate', 'valuated'],

@@ -17,15 +17,18 @@ const WORDS_SHOWN = 3;
 
 function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) => w): string[][] {
   const seen = new Set<string>();
-  return group.senses
-    .map((sense) => sense.words.slice(0, WORDS_SHOWN).map(shape))
-    .filter((words) => {
-      const key = words.join('\t');
-      if (words.length === 0 || seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    })
-    .slice(0, SENSES_SHOWN);
+  return (
+    group.senses
+      // Two spellings can shape alike: install and instal are both "be installed".
+      .map((sense) => [...new Set(sense.words.slice(0, WORDS_SHOWN).map(shape))])
+      .filter((words) => {
+        const key = words.join('\t');
+        if (words.length === 0 || seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      })
+      .slice(0, SENSES_SHOWN)
+  );
 }
 
 /**
