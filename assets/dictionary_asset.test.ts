@@ -316,6 +316,8 @@ describe('dictionary asset content', () => {
     ['menguap', 'yawn'],
     ['berbangga', 'be proud'],
     ['kehebatan', 'greatness'],
+    ['bersolat', 'pray'],
+    ['berdepan', 'face'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -357,17 +359,25 @@ describe('dictionary asset content', () => {
     ['dilangsungkan', 'at all'],
     ['tangis', 'shout'],
     ['jambak', 'corsage'],
+    ['berhari', 'having day'],
+    ['beribu', 'having mother'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
   });
 
-  it.each(['perperangan', 'meraikan', 'dibawah', 'diluar', 'ternilai', 'kesempitan', 'berempat'])(
-    'makes no form entry of %s',
-    (word) => {
-      expect(entry(word)).toBeUndefined();
-    },
-  );
+  it.each([
+    'perperangan',
+    'meraikan',
+    'dibawah',
+    'diluar',
+    'ternilai',
+    'kesempitan',
+    'berempat',
+    'berzaman',
+  ])('makes no form entry of %s', (word) => {
+    expect(entry(word)).toBeUndefined();
+  });
 
   it('marks saat Indonesian in its "when" sense only', () => {
     expect(malaySide('saat')).toMatch(/^<b>Melayu → Inggeris<\/b><br><b>kata nama<\/b>/);
