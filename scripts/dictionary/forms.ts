@@ -187,16 +187,17 @@ export interface EnglishMorphology {
 /** "be eaten" for dimakan, "best" for terbaik: the English that the affix's meaning asks for. */
 function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: EnglishMorphology) {
   return (english: string): string => {
-    const [head, ...rest] = english.split(' ');
-    if (!/^[a-z]+$/.test(head)) return english;
-    if (analysis.kind === 'passive' && pos === 'v') {
-      return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
-    }
     // ber- on a noun means having it: bersayap = winged, berkonsep = having a concept.
     if (analysis.kind === 'intransitive' && pos === 'n') return `having ${english}`;
     const enclitic = ENCLITIC[analysis.affix];
     if (analysis.kind === 'particle' && enclitic && (pos === 'n' || pos === 'v')) {
       return pos === 'n' ? `${enclitic.owner} ${english}` : `${english} ${enclitic.object}`;
+    }
+    // Only a plain English word takes an ending (not "self-respect" or "God").
+    const [head, ...rest] = english.split(' ');
+    if (!/^[a-z]+$/.test(head)) return english;
+    if (analysis.kind === 'passive' && pos === 'v') {
+      return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
     }
     if (analysis.kind === 'stative' && pos === 'adj' && rest.length === 0) {
       const irregular = morph.irregularSuperlative.get(head)?.[0];
