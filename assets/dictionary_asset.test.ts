@@ -318,6 +318,7 @@ describe('dictionary asset content', () => {
     ['kehebatan', 'greatness'],
     ['bersolat', 'pray'],
     ['berdepan', 'face'],
+    ['tuhanku', 'my God'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
