@@ -194,6 +194,36 @@ describe('dictionary asset content', () => {
     ['vibrate', 'menggentarkan'],
     ['unassumingness', 'kejujuran'],
     ['i', 'esa'],
+    ['republicans', 'republik'],
+    ['beech tree', 'pohon'],
+    ['hymns', 'lagu kebangsaan'],
+    ['bow', 'tepi'],
+    ['bow', 'bengkok'],
+    ['bow', 'menundukkan'],
+    ['comported', 'bersopan'],
+    ['prepared', 'membentuk'],
+    ['crispier', 'lebih rapuh'],
+    ['aberrance', 'ketidaksamaan'],
+    ['be', 'berimbang'],
+    ['have', 'membeli'],
+    ['like', 'sebagaimana'],
+    ['swell up', 'kepuh'],
+    // A misspelling: the standard form is melaporkan.
+    ['inform', 'meraporkan'],
+    ['teatime', 'teh'],
+    ['raindrops', 'hujan'],
+    ['whimsey', 'kepura-puraan'],
+    ['hurt', 'tertikam'],
+    ['hurt', 'kesyahidan'],
+    ['resistance', 'galangan'],
+    ['smut', 'erotisisme'],
+    ['thornier', 'lebih miang'],
+    ['tickets', 'kad'],
+    ['expectorates', 'terbelahak'],
+    ['crux', 'pokok'],
+    ['vaporised', 'menghawa'],
+    // Indonesian only: in Malaysia menguap is to yawn.
+    ['vaporised', 'menguap'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -235,6 +265,21 @@ describe('dictionary asset content', () => {
     ['mussel', 'kupang'],
     ['sleep', 'tidur'],
     ['Arab Republic of Egypt', 'Mesir'],
+    ['afford', 'mampu'],
+    ['inform', 'memberitahu'],
+    ['hymn', 'lagu pujian'],
+    ['bow', 'haluan'],
+    ['swell up', 'membengkak'],
+    ['crispier', 'lebih rangup'],
+    ['teatime', 'minum petang'],
+    ['raindrops', 'titisan hujan'],
+    ['hurt', 'menyakiti'],
+    ['resistance', 'rintangan'],
+    ['shavings', 'tatal'],
+    ['expectorates', 'meludah'],
+    ['vaporised', 'mengewap'],
+    ['macrocosms', 'makrokosmos'],
+    ['cement', 'simen'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -252,6 +297,28 @@ describe('dictionary asset content', () => {
     ['hasrat', 'desire'],
     ['layang-layang', 'kite'],
     ['peperangan', 'battle'],
+    ['tilam', 'mattress'],
+    ['menguburkan', 'bury'],
+    ['kehancuran', 'destruction'],
+    ['ragam', 'whim'],
+    ['urutan', 'massage'],
+    ['lengan baju', 'sleeve'],
+    // A verb form of a root that is only a noun reads as the meN- verb beside it.
+    ['sarankan', 'recommend'],
+    ['diaplikasi', 'be applied'],
+    ['disarankan', 'be recommended'],
+    ['diibaratkan', 'be compared'],
+    ['dilangsungkan', 'be performed'],
+    ['tangis', 'weeping'],
+    ['bertunas', 'sprout'],
+    ['casis', 'chassis'],
+    ['jambak', 'bunch'],
+    ['menguap', 'yawn'],
+    ['berbangga', 'be proud'],
+    ['kehebatan', 'greatness'],
+    ['bersolat', 'pray'],
+    ['berdepan', 'face'],
+    ['tuhanku', 'my God'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -264,6 +331,10 @@ describe('dictionary asset content', () => {
   it.each([
     ['tax', 'pajak (Indonesia)'],
     ['racecourse', 'balapan (Indonesia)'],
+    ['postcard', 'kartu pos (Indonesia)'],
+    ['hemorrhage', 'perdarahan (Indonesia)'],
+    ['motorcycle', 'sepeda motor (Indonesia)'],
+    ['public', 'publik (Indonesia)'],
   ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
     expect(side(english, 'Inggeris → Melayu')).toMatch(
       new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
@@ -277,12 +348,35 @@ describe('dictionary asset content', () => {
     ['ni', 'nikel'],
     ['musafir', 'pedestrian'],
     ['semua', 'all, every'],
+    ['sarankan', '1. suggestion'],
+    ['diibaratkan', 'metaphor'],
+    ['diaplikasi', 'practical application'],
+    ['urutan', 'sinonim: order'],
+    ['ragam', 'fesyen'],
+    ['peninjau', 'commentator'],
+    ['lengan baju', 'arm'],
+    ['poskad', 'kartu pos<'],
+    ['tilam', 'kasur<'],
+    ['dilangsungkan', 'at all'],
+    ['tangis', 'shout'],
+    ['jambak', 'corsage'],
+    ['berhari', 'having day'],
+    ['beribu', 'having mother'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
   });
 
-  it.each(['perperangan', 'diibaratkan'])('makes no form entry of %s', (word) => {
+  it.each([
+    'perperangan',
+    'meraikan',
+    'dibawah',
+    'diluar',
+    'ternilai',
+    'kesempitan',
+    'berempat',
+    'berzaman',
+  ])('makes no form entry of %s', (word) => {
     expect(entry(word)).toBeUndefined();
   });
 

@@ -79,6 +79,14 @@ describe('pastParticiple', () => {
   const irregular = new Map([
     ['eat', ['ate', 'eaten']],
     ['make', ['made']],
+    ['do', ['did', 'done']],
+    ['swim', ['swam', 'swum']],
+    ['set', ['setting']],
+    ['put', ['putting']],
+    ['stop', ['stopped', 'stopping']],
+    ['tie', ['tying']],
+    ['come', ['came']],
+    ['begin', ['began', 'begun']],
   ]);
   it.each([
     ['eat', 'eaten'],
@@ -86,6 +94,19 @@ describe('pastParticiple', () => {
     ['walk', 'walked'],
     ['stop', 'stopped'],
     ['bake', 'baked'],
+    ['do', 'done'],
+    ['swim', 'swum'],
+    // A doubled -ing form in the exception list is no participle.
+    ['set', 'set'],
+    ['put', 'put'],
+    ['stop', 'stopped'],
+    ['tie', 'tied'],
+    ['come', 'come'],
+    ['begin', 'begun'],
+    ['read', 'read'],
+    // Spellings the word list lacks still take the regular ending.
+    ['idolize', 'idolized'],
+    ['valuate', 'valuated'],
   ])('%s → %s', (base, participle) => {
     expect(pastParticiple(base, irregular, isWord)).toBe(participle);
   });

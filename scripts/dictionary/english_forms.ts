@@ -153,14 +153,49 @@ export function exceptionForms(exceptions: Map<string, string[]>, pos: Pos): For
 }
 
 /** The past participle for a passive gloss ("be eaten"): the exception list's, else the regular one. */
+// Verbs whose participle is the base although the exception lists give a past of another shape
+// (came, ran) or none (read, cast).
+const SAME_PARTICIPLE = new Set([
+  'come',
+  'become',
+  'overcome',
+  'run',
+  'outrun',
+  'overrun',
+  'read',
+  'spread',
+  'hurt',
+  'cost',
+  'burst',
+  'cast',
+  'broadcast',
+  'forecast',
+  'thrust',
+  'shed',
+]);
+
 export function pastParticiple(
   base: string,
   irregularPast: Map<string, string[]>,
   isWord: (word: string) => boolean,
 ): string {
-  const irregular = irregularPast.get(base);
-  if (irregular && irregular.length > 0) {
-    return irregular.find((form) => /n$/.test(form)) ?? irregular[0];
+  // The exception lists also hold doubled -ing forms (setting for set), and give the past beside
+  // the participle in no set order: the participle has the u of swum and begun, or ends in -n or
+  // -ne (eaten, done).
+  if (SAME_PARTICIPLE.has(base)) return base;
+  const listed = irregularPast.get(base) ?? [];
+  const irregular = listed.filter((form) => !form.endsWith('ing'));
+  if (irregular.length > 0) {
+    return (
+      irregular.find((form) => form.includes('u') && !base.includes('u')) ??
+      irregular.find((form) => /ne?$/.test(form)) ??
+      irregular[0]
+    );
   }
-  return suffixForms(base, 'ed').find(isWord) ?? `${base}ed`;
+  // Listed for its doubled -ing only, as its past is no -ed form: set, cut and put stay as they
+  // are (not "putted").
+  if (listed.some((form) => form === `${base}${base.slice(-1)}ing`)) return base;
+  // A spelling the word list lacks (idolize beside idolise) still takes the regular ending.
+  const forms = suffixForms(base, 'ed');
+  return forms.find(isWord) ?? forms[0];
 }

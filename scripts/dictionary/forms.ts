@@ -6,7 +6,7 @@ import { FORM_LABEL, type Form, pastParticiple } from './english_forms';
 import { zipfEn, zipfMs } from './frequency';
 import { escapeHtml, markedWord } from './format';
 import type { PartOfSpeech } from './lexicon';
-import { type Analysis, analyseMalay, misspeltPer } from './malay_affixes';
+import { type Analysis, activeSpellings, analyseMalay, misspeltPer } from './malay_affixes';
 import { WORDNET_POS, contradictsPos } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
@@ -17,15 +17,18 @@ const WORDS_SHOWN = 3;
 
 function firstSenses(group: FinalGroup, shape: (word: string) => string = (w) => w): string[][] {
   const seen = new Set<string>();
-  return group.senses
-    .map((sense) => sense.words.slice(0, WORDS_SHOWN).map(shape))
-    .filter((words) => {
-      const key = words.join('\t');
-      if (words.length === 0 || seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    })
-    .slice(0, SENSES_SHOWN);
+  return (
+    group.senses
+      // Two spellings can shape alike: install and instal are both "be installed".
+      .map((sense) => [...new Set(sense.words.slice(0, WORDS_SHOWN).map(shape))])
+      .filter((words) => {
+        const key = words.join('\t');
+        if (words.length === 0 || seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      })
+      .slice(0, SENSES_SHOWN)
+  );
 }
 
 /**
@@ -184,16 +187,17 @@ export interface EnglishMorphology {
 /** "be eaten" for dimakan, "best" for terbaik: the English that the affix's meaning asks for. */
 function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: EnglishMorphology) {
   return (english: string): string => {
-    const [head, ...rest] = english.split(' ');
-    if (!/^[a-z]+$/.test(head)) return english;
-    if (analysis.kind === 'passive' && pos === 'v') {
-      return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
-    }
     // ber- on a noun means having it: bersayap = winged, berkonsep = having a concept.
     if (analysis.kind === 'intransitive' && pos === 'n') return `having ${english}`;
     const enclitic = ENCLITIC[analysis.affix];
     if (analysis.kind === 'particle' && enclitic && (pos === 'n' || pos === 'v')) {
       return pos === 'n' ? `${enclitic.owner} ${english}` : `${english} ${enclitic.object}`;
+    }
+    // Only a plain English word takes an ending (not "self-respect" or "God").
+    const [head, ...rest] = english.split(' ');
+    if (!/^[a-z]+$/.test(head)) return english;
+    if (analysis.kind === 'passive' && pos === 'v') {
+      return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
     }
     if (analysis.kind === 'stative' && pos === 'adj' && rest.length === 0) {
       const irregular = morph.irregularSuperlative.get(head)?.[0];
@@ -258,19 +262,28 @@ function malayFormEntry(
   if (!best) return undefined;
   const { analysis, root } = best;
   const pos = formPos(analysis, root);
-  const group = (pos && sideGroup(root, 'ms', pos)) ?? sideGroup(root, 'ms');
-  // A passive made with -kan or -i says what is done to something: the noun of a root that is no
-  // verb is no gloss of it (diibaratkan is not "metaphor", dikesan not "effect").
-  if (analysis.kind === 'passive' && analysis.affix !== 'di-' && group?.pos === 'n') {
-    return undefined;
+  if (!pos) return undefined;
+  let group = sideGroup(root, 'ms', pos);
+  let note = affixNote(analysis, root.headword);
+  // A verb by its affixes says what is done: the noun or adjective of a root that is no verb is
+  // no gloss of it (sarankan is not "suggestion", diibaratkan not "metaphor"). It takes the verb
+  // senses of the meN- verb beside it, or makes no entry.
+  if (!group && (analysis.kind === 'verb' || analysis.kind === 'passive')) {
+    const active = activeSpellings(analysis)
+      .map((key) => entries.get(key))
+      .find((entry) => entry && entry.kind !== 'name' && sideGroup(entry, 'ms', 'v'));
+    if (!active) return undefined;
+    group = sideGroup(active, 'ms', 'v');
+    note = `${note}; lihat <b>${escapeHtml(active.headword)}</b>`;
   }
-  if (!pos || !group) return undefined;
+  // Otherwise the glosses are of the form's own word class: kebaikan is no "good", pemakan no
+  // "eat" and bertiga no "three". ber- on a noun is the one crossing, read as having it.
+  group ??= analysis.kind === 'intransitive' ? sideGroup(root, 'ms', 'n') : undefined;
+  if (!group) return undefined;
   const senses = firstSenses(group, shapeEnglish(analysis, group.pos, morph));
   if (senses.length === 0) return undefined;
   const groups: FinalGroup[] = [];
-  addFormGroup(groups, pos, affixNote(analysis, root.headword), senses, (w) =>
-    escapeHtml(w.join(', ')),
-  );
+  addFormGroup(groups, pos, note, senses, (w) => escapeHtml(w.join(', ')));
   const notes = markMalay(ctx, word).indonesian ? ['<i>(Indonesia)</i>'] : [];
   return {
     key: word,

@@ -81,6 +81,9 @@ export function isIndonesian(
   const key = word.toLowerCase();
   if (overrides.indonesian.has(key)) return true;
   if (overrides.standardMalay.has(key)) return false;
+  // A phrase is Indonesian by its words, whatever its own figure: kartu pos has kartu in it.
+  const words = key.split(/[\s-]+/);
+  if (words.length > 1 && words.some((w) => isIndonesian(freq, overrides, w, floor))) return true;
   const f = freq.malay.get(key);
   if (f === undefined || f.ms >= IN_MALAYSIAN_USE) return false;
   return f.id >= INDONESIAN_MIN_ZIPF && f.id - Math.max(f.ms, floor) >= INDONESIAN_MIN_GAP;

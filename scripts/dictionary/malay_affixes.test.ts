@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { analyseMalay, misspeltPer } from './malay_affixes';
+import { activeSpellings, analyseMalay, misspeltPer } from './malay_affixes';
 
 describe('analyseMalay', () => {
   it.each([
@@ -65,5 +65,23 @@ describe('misspeltPer', () => {
     ['peperangan', false],
   ])('%s → %s', (word, expected) => {
     expect(misspeltPer(word, isHeadword)).toBe(expected);
+  });
+});
+
+describe('activeSpellings', () => {
+  it.each([
+    [{ root: 'saran', affix: '-kan', kind: 'verb' } as const, ['menyarankan']],
+    [{ root: 'saran', affix: 'di-…-kan', kind: 'passive' } as const, ['menyarankan']],
+    // A bare di- form also points to the -kan verb, its usual standard form.
+    [{ root: 'kesan', affix: 'di-', kind: 'passive' } as const, ['mengesan', 'mengesankan']],
+    [{ root: 'penuh', affix: 'di-…-i', kind: 'passive' } as const, ['memenuhi']],
+    [{ root: 'baik', affix: 'diper-…-i', kind: 'passive' } as const, ['memperbaiki']],
+    // menge- before a root of one syllable, beside the plain nasal.
+    [
+      { root: 'bom', affix: 'di-', kind: 'passive' } as const,
+      ['mengebom', 'membom', 'mengebomkan', 'membomkan'],
+    ],
+  ])('%o → %o', (analysis, spellings) => {
+    expect(activeSpellings(analysis)).toEqual(spellings);
   });
 });

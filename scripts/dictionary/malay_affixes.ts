@@ -123,6 +123,30 @@ export function analyseMalay(word: string): Analysis[] {
 }
 
 /**
+ * The active verbs that a passive or bare -kan/-i form stands beside, spelt as meN- (memper-) joins
+ * the root: sarankan and disarankan → menyarankan. A bare di- form also points to the -kan verb,
+ * the usual standard form (diaplikasi → mengaplikasikan).
+ */
+export function activeSpellings(analysis: Analysis): string[] {
+  const suffix = /-(kan|i)$/.exec(analysis.affix)?.[1] ?? '';
+  const per = /^(?:diper|memper)-/.test(analysis.affix);
+  const { root } = analysis;
+  const spellings: string[] = [];
+  for (const s of suffix === '' ? ['', 'kan'] : [suffix]) {
+    const affix = per ? 'memper-' : 'meN-';
+    const wanted = s === '' ? affix : `${affix}…-${s}`;
+    const candidates = per
+      ? [`memper${root}${s}`]
+      : NASALS.flatMap((n) => [`me${n}${root}${s}`, `me${n}${root.slice(1)}${s}`]);
+    for (const candidate of candidates) {
+      const fits = analyseMalay(candidate).some((a) => a.root === root && a.affix === wanted);
+      if (fits && !spellings.includes(candidate)) spellings.push(candidate);
+    }
+  }
+  return spellings;
+}
+
+/**
  * Whether a per- spelling is a misspelling of the pe- headword beside it: perperangan and
  * perkerjaan for peperangan and pekerjaan. Per- itself is sound where no such word exists
  * (perpaduan).

@@ -163,11 +163,13 @@ describe('Indonesian usage', () => {
       'bioteknologi\t0.00\t3.37',
       'jarang\t0.00\t2.80',
       'tabu\t0.00\t4.50',
+      // A phrase's figure is its words' in running text, Malaysian for kartu pos.
+      'kartu pos\t3.73\t4.74',
     ].join('\n'),
     '# word\tzipf_en\n',
   );
   const overrides = {
-    indonesian: new Set(['bisa', 'mawas']),
+    indonesian: new Set(['bisa', 'mawas', 'kartu']),
     standardMalay: new Set(['tabu']),
     indonesianIn: new Map(),
   };
@@ -186,6 +188,11 @@ describe('Indonesian usage', () => {
     ['tabu', false],
     ['mawas', true],
     ['tiada', false],
+    // A phrase is Indonesian by any of its words, whether the list has the phrase or not.
+    ['kartu pos', true],
+    ['kartu kredit', true],
+    ['pariwisata alam', true],
+    ['tabu besar', false],
   ])('%s → %s', (word, expected) => {
     expect(isIndonesian(freq, overrides, word)).toBe(expected);
   });

@@ -40,6 +40,9 @@ const S = {
   budgeName: synset('n', ['Budge', 'Don_Budge'], 'United States tennis player', true),
   lease: synset('n', ['lease', 'rental'], 'a contract granting use of property'),
   iowa: synset('n', ['Iowa', 'IA', 'Hawkeye_State'], 'a state in midwestern United States', true),
+  suggestion: synset('n', ['suggestion'], 'an idea that is suggested'),
+  suggest: synset('v', ['suggest', 'propose'], 'make a proposal'),
+  house: synset('n', ['house'], 'a dwelling that serves as living quarters'),
 };
 
 const malay = new Map<string, string[]>([
@@ -68,6 +71,9 @@ const malay = new Map<string, string[]>([
   [S.budgeName.id, ['Budge', 'Don Budge']],
   [S.lease.id, ['pajak', 'pajakan']],
   [S.iowa.id, ['Iowa']],
+  [S.suggestion.id, ['saran']],
+  [S.suggest.id, ['menyarankan']],
+  [S.house.id, ['rumah']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -130,6 +136,15 @@ const sources: Sources = {
       'menyerahkannya\t3.00\t3.00',
       'semakan\t3.00\t3.00',
       'sebaik\t3.00\t3.00',
+      'saran\t3.00\t3.00',
+      'sarankan\t3.00\t3.00',
+      'disarankan\t3.00\t3.00',
+      'rumah\t5.00\t5.00',
+      'dirumah\t3.00\t3.00',
+      'dirumahkan\t2.00\t2.00',
+      'pemakan\t3.00\t3.00',
+      'kebaikan\t3.00\t3.00',
+      'berbaik\t3.00\t3.00',
     ].join('\n'),
     [
       'can\t6.50',
@@ -362,6 +377,22 @@ describe('buildDictionary', () => {
       'bentuk kala kini orang ketiga tunggal bagi <b>budge</b>',
       '1. <i>berganjak</i>',
     ]);
+    // A verb form of a root that is only a noun takes the senses of the meN- verb beside it, or
+    // has no entry: sarankan is no "suggestion", dirumah no "house".
+    expect(lines('sarankan')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata kerja</b>',
+      'bentuk berimbuhan -kan bagi <b>saran</b>; lihat <b>menyarankan</b>',
+      '1. suggest, propose',
+    ]);
+    expect(lines('disarankan')).toContain('1. be suggested, be proposed');
+    expect(byKey.has('dirumah')).toBe(false);
+    expect(byKey.has('dirumahkan')).toBe(false);
+    // A noun form of a verb or adjective is no gloss of it (pemakan is no "eat", kebaikan no
+    // "good"), nor is ber- on an adjective a verb of it.
+    expect(byKey.has('pemakan')).toBe(false);
+    expect(byKey.has('kebaikan')).toBe(false);
+    expect(byKey.has('berbaik')).toBe(false);
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
     // Malay says with a word what English says with an ending.
