@@ -75,8 +75,10 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     swDest: path.join(dist, SERVICE_WORKER_FILE),
     // The app's script is a few MB; the dictionary is not precached at all.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Hashed names change with their content: no revision needed for them.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    // Hashed names change with their content: no revision needed for them, and they are fetched
+    // as the page fetched them, so a copy the browser holds is not sent again (Expo names its
+    // scripts main-<hash>.js, its assets name.<hash>.ext).
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
     skipWaiting: true,
     clientsClaim: true,

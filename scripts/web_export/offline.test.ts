@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writeServiceWorker } from './offline';
+
+const made: string[] = [];
+
+afterAll(() => {
+  for (const dist of made) fs.rmSync(dist, { recursive: true, force: true });
+});
+
+function exportWith(files: string[]): string {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-offline-'));
+  made.push(dist);
+  for (const name of files) {
+    fs.mkdirSync(path.join(dist, path.dirname(name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), `contents of ${name}`);
+  }
+  return dist;
+}
+
+/** The precache list the generated worker carries: each file and the revision it is kept by. */
+function precached(dist: string): Map<string, string | null> {
+  const worker = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  const entries = worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g);
+  return new Map([...entries].map(([, url, revision]) => [url, JSON.parse(revision)]));
+}
+
+describe('the service worker of the web export', () => {
+  it('keeps hashed files by their names and the others by a revision', async () => {
+    const script = '_expo/static/js/web/main-5018623cfb46a961dd8ff948636d6d81.js';
+    const font = 'assets/fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+    const engine = 'assets/sqlite/wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm';
+    const image = 'assets/images/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d.png';
+    const hashed = [script, font, engine, image];
+    const dist = exportWith(['index.html', 'icons/icon-192.png', ...hashed]);
+    await writeServiceWorker(dist);
+    const list = precached(dist);
+    // A revision makes the worker fetch the file again on a first visit, past the browser's copy.
+    for (const file of hashed) expect([file, list.get(file)]).toEqual([file, null]);
+    expect(list.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
+    expect(list.get('icons/icon-192.png')).toMatch(/^[0-9a-f]{32}$/);
+    expect(list.size).toBe(6);
+  }, 60_000);
+});
