@@ -122,6 +122,15 @@ describe('dictionary asset content', () => {
     ['boleh', 'can', 'tin'],
     ['went', 'bentuk kala lampau atau partisipel lampau bagi <b>go</b>', 'kata adverba'],
     ['children', 'bentuk jamak bagi <b>child</b>', 'kata adverba'],
+    // A frequent form that WordNet also lists is read as the form first.
+    ['years', 'bentuk jamak bagi <b>year</b>', 'jangka hayat'],
+    ['going', 'bentuk kata kerja -ing bagi <b>go</b>', 'kepergian'],
+    ['being', 'bentuk kata kerja -ing bagi <b>be</b>', 'keberadaan'],
+    ['its', '<i>-nya</i>', 'bagi <b>it</b>'],
+    // May the month keeps its Malay name; the hawthorn called may has none.
+    ['may', '<b>May</b>: <i>Mei</i>', 'shrub'],
+    ['could', 'bolehkah', '(dahulu)'],
+    ['would', 'sudi', '(dahulu)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
     expect(entry(word)).toContain(said);
     expect(entry(word)).not.toContain(unsaid);
@@ -194,6 +203,31 @@ describe('dictionary asset content', () => {
     ['vibrate', 'menggentarkan'],
     ['unassumingness', 'kejujuran'],
     ['i', 'esa'],
+    // Wrong for the English word, Indonesian in its sense, or no Standard Malay word at all.
+    ['back', 'punggung'],
+    ['back', 'pangkal'],
+    ['many', 'berulang-ulang'],
+    ['very', 'seiras'],
+    ['very', 'banget'],
+    ['over', 'menamatkan'],
+    ['over', 'merentangi'],
+    ['right', 'korek'],
+    ['right', 'mencocokkan'],
+    ['see', 'menyaba'],
+    ['think', 'berdangka'],
+    ['work', 'mengakok'],
+    ['take', 'menghulukan'],
+    ['get', 'memapak'],
+    ['go', 'sekilas'],
+    ['need', 'hendak'],
+    ['before', 'berasal'],
+    ['still', 'bertenang-tenang'],
+    ['much', 'praktik'],
+    ['want', 'kecacatan'],
+    ['way', 'fesyen'],
+    ['off', 'daripada'],
+    ['us', 'America'],
+    ['us', 'Amerika Serikat'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -235,6 +269,15 @@ describe('dictionary asset content', () => {
     ['mussel', 'kupang'],
     ['sleep', 'tidur'],
     ['Arab Republic of Egypt', 'Mesir'],
+    ['back', 'belakang'],
+    ['way', 'cara'],
+    ['most', 'kebanyakan'],
+    ['any', 'apa-apa'],
+    ['there', 'ada'],
+    ['then', 'kalau begitu'],
+    ['well', 'baiklah'],
+    ['us', 'Amerika Syarikat'],
+    ['being', 'makhluk'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -252,6 +295,8 @@ describe('dictionary asset content', () => {
     ['hasrat', 'desire'],
     ['layang-layang', 'kite'],
     ['peperangan', 'battle'],
+    ['reti', 'know'],
+    ['baik-baik', 'decent'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
