@@ -131,6 +131,9 @@ describe('dictionary asset content', () => {
     ['may', '<b>May</b>: <i>Mei</i>', 'shrub'],
     ['could', 'bolehkah', '(dahulu)'],
     ['would', 'sudi', '(dahulu)'],
+    // The place adverbs keep no gloss of "in or at" on their "to" sense.
+    ['here', '<i>nah (here you are', '(in or at this place)'],
+    ['there', '<i>ada (there is', '(in or at that place)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
     expect(entry(word)).toContain(said);
     expect(entry(word)).not.toContain(unsaid);
@@ -278,6 +281,7 @@ describe('dictionary asset content', () => {
     ['well', 'baiklah'],
     ['us', 'Amerika Syarikat'],
     ['being', 'makhluk'],
+    ['create', 'mencipta'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
