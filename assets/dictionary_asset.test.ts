@@ -313,6 +313,12 @@ describe('dictionary asset content', () => {
   it.each([
     ['tax', 'pajak (Indonesia)'],
     ['racecourse', 'balapan (Indonesia)'],
+    ['existence', 'keberadaan (Indonesia)'],
+    ['departure', 'kepergian (Indonesia)'],
+    // Words whose Malaysian sense is another: allow, rashly, buttocks.
+    ['justify', 'membenarkan (Indonesia)'],
+    ['solely', 'melulu (Indonesia)'],
+    ['dorsum', 'punggung (Indonesia)'],
   ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
     expect(side(english, 'Inggeris → Melayu')).toMatch(
       new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),
