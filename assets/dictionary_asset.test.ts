@@ -122,6 +122,18 @@ describe('dictionary asset content', () => {
     ['boleh', 'can', 'tin'],
     ['went', 'bentuk kala lampau atau partisipel lampau bagi <b>go</b>', 'kata adverba'],
     ['children', 'bentuk jamak bagi <b>child</b>', 'kata adverba'],
+    // A frequent form that WordNet also lists is read as the form first.
+    ['years', 'bentuk jamak bagi <b>year</b>', 'jangka hayat'],
+    ['going', 'bentuk kata kerja -ing bagi <b>go</b>', 'kepergian'],
+    ['being', 'bentuk kata kerja -ing bagi <b>be</b>', 'keberadaan'],
+    ['its', '<i>-nya</i>', 'bagi <b>it</b>'],
+    // May the month keeps its Malay name; the hawthorn called may has none.
+    ['may', '<b>May</b>: <i>Mei</i>', 'shrub'],
+    ['could', 'bolehkah', '(dahulu)'],
+    ['would', 'sudi', '(dahulu)'],
+    // The place adverbs keep no gloss of "in or at" on their "to" sense.
+    ['here', '<i>nah (here you are', '(in or at this place)'],
+    ['there', '<i>ada (there is', '(in or at that place)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
     expect(entry(word)).toContain(said);
     expect(entry(word)).not.toContain(unsaid);
@@ -224,6 +236,31 @@ describe('dictionary asset content', () => {
     ['vaporised', 'menghawa'],
     // Indonesian only: in Malaysia menguap is to yawn.
     ['vaporised', 'menguap'],
+    // Wrong for the English word, Indonesian in its sense, or no Standard Malay word at all.
+    ['back', 'punggung'],
+    ['back', 'pangkal'],
+    ['many', 'berulang-ulang'],
+    ['very', 'seiras'],
+    ['very', 'banget'],
+    ['over', 'menamatkan'],
+    ['over', 'merentangi'],
+    ['right', 'korek'],
+    ['right', 'mencocokkan'],
+    ['see', 'menyaba'],
+    ['think', 'berdangka'],
+    ['work', 'mengakok'],
+    ['take', 'menghulukan'],
+    ['get', 'memapak'],
+    ['go', 'sekilas'],
+    ['need', 'hendak'],
+    ['before', 'berasal'],
+    ['still', 'bertenang-tenang'],
+    ['much', 'praktik'],
+    ['want', 'kecacatan'],
+    ['way', 'fesyen'],
+    ['off', 'daripada'],
+    ['us', 'America'],
+    ['us', 'Amerika Serikat'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -280,6 +317,16 @@ describe('dictionary asset content', () => {
     ['vaporised', 'mengewap'],
     ['macrocosms', 'makrokosmos'],
     ['cement', 'simen'],
+    ['back', 'belakang'],
+    ['way', 'cara'],
+    ['most', 'kebanyakan'],
+    ['any', 'apa-apa'],
+    ['there', 'ada'],
+    ['then', 'kalau begitu'],
+    ['well', 'baiklah'],
+    ['us', 'Amerika Syarikat'],
+    ['being', 'makhluk'],
+    ['create', 'mencipta'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -319,6 +366,8 @@ describe('dictionary asset content', () => {
     ['bersolat', 'pray'],
     ['berdepan', 'face'],
     ['tuhanku', 'my God'],
+    ['reti', 'know'],
+    ['baik-baik', 'decent'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -335,6 +384,12 @@ describe('dictionary asset content', () => {
     ['hemorrhage', 'perdarahan (Indonesia)'],
     ['motorcycle', 'sepeda motor (Indonesia)'],
     ['public', 'publik (Indonesia)'],
+    ['existence', 'keberadaan (Indonesia)'],
+    ['departure', 'kepergian (Indonesia)'],
+    // Words whose Malaysian sense is another: allow, rashly, buttocks.
+    ['justify', 'membenarkan (Indonesia)'],
+    ['solely', 'melulu (Indonesia)'],
+    ['dorsum', 'punggung (Indonesia)'],
   ])('marks the Indonesian equivalent of %s: %s', (english, marked) => {
     expect(side(english, 'Inggeris → Melayu')).toMatch(
       new RegExp(`[>,] ${marked.replace(/[()]/g, '\\$&')}[,<]`),

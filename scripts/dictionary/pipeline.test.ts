@@ -43,6 +43,12 @@ const S = {
   suggestion: synset('n', ['suggestion'], 'an idea that is suggested'),
   suggest: synset('v', ['suggest', 'propose'], 'make a proposal'),
   house: synset('n', ['house'], 'a dwelling that serves as living quarters'),
+  year: synset('n', ['year', 'twelvemonth'], 'a period of 365 days'),
+  oldAge: synset('n', ['old_age', 'years', 'age'], 'a late time of life'),
+  accord: synset('v', ['accord', 'harmonize'], 'go together'),
+  according: synset('a', ['according'], 'in agreement with'),
+  it: synset('n', ['it', 'tag'], 'a game in which one child chases the others'),
+  its: synset('n', ['its'], 'a word that is also a short plural'),
 };
 
 const malay = new Map<string, string[]>([
@@ -74,6 +80,12 @@ const malay = new Map<string, string[]>([
   [S.suggestion.id, ['saran']],
   [S.suggest.id, ['menyarankan']],
   [S.house.id, ['rumah']],
+  [S.year.id, ['tahun']],
+  [S.oldAge.id, ['usia tua']],
+  [S.accord.id, ['sepadan']],
+  [S.according.id, ['menurut']],
+  [S.it.id, ['sentuh lari']],
+  [S.its.id, ['miliknya']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -152,6 +164,12 @@ const sources: Sources = {
       'good\t6.00',
       'take\t6.00',
       'went\t5.80',
+      'it\t6.40',
+      'its\t6.00',
+      'year\t5.90',
+      'years\t5.90',
+      'according\t5.30',
+      'accord\t3.80',
       'child\t5.50',
       'children\t5.50',
       'set\t5.50',
@@ -172,6 +190,9 @@ const sources: Sources = {
     'setting',
     'kids',
     'budges',
+    'years',
+    'according',
+    'its',
   ]),
   core: parseLexicon(
     [
@@ -395,6 +416,16 @@ describe('buildDictionary', () => {
     expect(byKey.has('berbaik')).toBe(false);
     // A form that is a headword keeps its own entry; "mengambil" is a source lemma.
     expect(form('mengambil')?.kind).toBe('word');
+    // A frequent form that is also a word of its own is read as the form first; one far more
+    // frequent than its base, or a short one, is a word of its own.
+    expect(lines('years').slice(0, 4)).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      'bentuk jamak bagi <b>year</b>',
+      '<b>kata nama</b>',
+      '1. <i>usia tua</i> (a late time of life)',
+    ]);
+    expect(html('according')).not.toContain('bagi <b>accord</b>');
+    expect(html('its')).not.toContain('bagi <b>it</b>');
     // Malay says with a word what English says with an ending.
     expect(lines('better')).toEqual([
       '<b>Inggeris → Melayu</b>',

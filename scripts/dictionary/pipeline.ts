@@ -1,6 +1,13 @@
 // From parsed sources to the ordered entries of the dictionary, without touching any file.
 import { type Built, compareBuilt, finishDraft, keepName } from './assemble';
-import { FORM_LABEL, type Form, exceptionForms, phrasalForms, regularForms } from './english_forms';
+import {
+  FORM_LABEL,
+  type Form,
+  type FormKind,
+  exceptionForms,
+  phrasalForms,
+  regularForms,
+} from './english_forms';
 import { escapeHtml } from './format';
 import {
   type Caps,
@@ -159,7 +166,13 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
     }
   }
   for (const entry of englishFormEntries(forms, entries, ctx)) entries.set(entry.key, entry);
-  noteIrregularForms(exceptions, entries);
+  noteForms(
+    [
+      ...POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos)),
+      ...forms.filter((form) => lookedUpAsForm(form, freq)),
+    ],
+    entries,
+  );
 
   const superlatives = new Map(
     [...invert(exceptions.a)].map(([base, list]) => [base, list.filter((f) => f.endsWith('st'))]),
@@ -174,19 +187,35 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
   for (const entry of malayForms) entries.set(entry.key, entry);
 }
 
-/** A headword that is also an irregular form (is, was, has) names its base at the top. */
-function noteIrregularForms(
-  exceptions: Record<Pos, Map<string, string[]>>,
-  entries: Map<string, Built>,
-): void {
-  for (const pos of POS_ORDER) {
-    for (const form of exceptionForms(exceptions[pos], pos)) {
-      const entry = entries.get(form.form);
-      const en = entry?.sections.find((section) => section.language === 'en');
-      if (!entry || entry.kind !== 'word' || !en || !entries.has(form.base)) continue;
-      const note = `${FORM_LABEL[form.kind]} <b>${escapeHtml(form.base)}</b>`;
-      if (!en.notes.includes(note)) en.notes.push(note);
-    }
+// A plural or -ing form this frequent is mostly read as the form even where WordNet also lists it
+// as a word (years, going, being); one far more frequent than its base is a word in its own right
+// (according, amazing), and so is a short one (as, us, its, gas).
+const FORM_NOTE_MIN_ZIPF = 5;
+const FORM_NOTE_MIN_LENGTH = 4;
+const FORM_NOTE_MAX_LEAD = 0.5;
+const NOTED_REGULAR_KINDS: ReadonlySet<FormKind> = new Set(['plural', 'ing']);
+
+function lookedUpAsForm(form: Form, freq: Frequencies): boolean {
+  const zipf = freq.english.get(form.form) ?? 0;
+  return (
+    NOTED_REGULAR_KINDS.has(form.kind) &&
+    form.form.length >= FORM_NOTE_MIN_LENGTH &&
+    zipf >= FORM_NOTE_MIN_ZIPF &&
+    zipf - (freq.english.get(form.base) ?? 0) <= FORM_NOTE_MAX_LEAD
+  );
+}
+
+/**
+ * A headword that is also an irregular form (is, was, has), or a frequent regular one, names its
+ * base at the top.
+ */
+function noteForms(forms: Form[], entries: Map<string, Built>): void {
+  for (const form of forms) {
+    const entry = entries.get(form.form);
+    const en = entry?.sections.find((section) => section.language === 'en');
+    if (!entry || entry.kind !== 'word' || !en || !entries.has(form.base)) continue;
+    const note = `${FORM_LABEL[form.kind]} <b>${escapeHtml(form.base)}</b>`;
+    if (!en.notes.includes(note)) en.notes.push(note);
   }
 }
 
