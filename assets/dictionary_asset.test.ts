@@ -224,6 +224,39 @@ describe('dictionary asset content', () => {
     ['vaporised', 'menghawa'],
     // Indonesian only: in Malaysia menguap is to yawn.
     ['vaporised', 'menguap'],
+    // One wrong word in a synset that many headwords share: semangat is no "atmosphere".
+    ['look', 'semangat'],
+    ['feel', 'semangat'],
+    ['tone', 'semangat'],
+    ['between', 'lalai'],
+    ['through', 'terbuat'],
+    ['through', 'lulus'],
+    ['down', 'menggulingkan'],
+    ['same', 'sebaya'],
+    ['family', 'kelamin'],
+    ['sure', 'sabit'],
+    ['find', 'penembusan'],
+    ['better', 'membesut'],
+    ['world', 'duniawi'],
+    ['own', 'tersendiri'],
+    ['found', 'menetakkan'],
+    ['last', 'kematian'],
+    ['ayah', 'ayat'],
+    ['house', 'panti'],
+    ['house', 'seni drama'],
+    ['house', 'mengasramakan'],
+    ['best', 'memintas'],
+    ['five', 'panca'],
+    ['guilds', 'kelab'],
+    ['refurbished', 'membersihkan'],
+    ['fireballs', 'penjana'],
+    ['tag on', 'bergantung'],
+    ['crawl in', 'menidurkan'],
+    ['react', 'bertindak'],
+    ['performer', 'pelaku'],
+    ['battles', 'perlawanan'],
+    ['jumbles', 'berkecamuk'],
+    ['team', 'tim'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -280,6 +313,13 @@ describe('dictionary asset content', () => {
     ['vaporised', 'mengewap'],
     ['macrocosms', 'makrokosmos'],
     ['cement', 'simen'],
+    ['house', 'menempatkan'],
+    ['through', 'menembusi'],
+    ['look', 'suasana'],
+    ['pan', 'kuali'],
+    ['bronze', 'gangsa'],
+    ['veritable', 'benar-benar'],
+    ['refurbish', 'membaik pulih'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -319,6 +359,12 @@ describe('dictionary asset content', () => {
     ['bersolat', 'pray'],
     ['berdepan', 'face'],
     ['tuhanku', 'my God'],
+    ['la', 'emphasis'],
+    ['semasa', 'during'],
+    ['hempas', 'slam'],
+    ['memicingkan', 'squint'],
+    ['sanubari', 'inner heart'],
+    ['seumpama', 'like'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -385,6 +431,31 @@ describe('dictionary asset content', () => {
     expect(malaySide('saat')).toContain('<b>kata hubung</b><br><i>(Indonesia)</i>');
   });
 
+  it.each([
+    ['bronze', 'perunggu'],
+    ['henna', 'pacar kuku'],
+  ])('marks the Indonesian %s equivalent %s', (english, malay) => {
+    expect(side(english, 'Inggeris → Melayu')).toContain(`${malay} (Indonesia)`);
+  });
+
+  it('leads with the part of speech the core vocabulary gives, beside a written one', () => {
+    expect(entry('house')).toMatch(
+      /^<b>Inggeris → Melayu<\/b><br><b>kata nama<\/b><br>1\. <i>rumah\b.*<b>kata kerja<\/b><br>1\. <i>menempatkan/,
+    );
+    expect(malaySide('la')).toMatch(
+      /^<b>Melayu → Inggeris<\/b><br><b>partikel<\/b> <i>\(tidak formal\)<\/i>/,
+    );
+  });
+
+  it('keeps WordNet notes on English usage out of the glosses', () => {
+    // A note after a definition closes with the gloss's own parenthesis; a gloss that is only
+    // a note ("`Johnny' was applied as a nickname ...") stays.
+    const rows = db.prepare("SELECT bn_word FROM words WHERE bn_word LIKE '%(`%'").all() as {
+      bn_word: string;
+    }[];
+    expect(rows.filter((row) => /\(`[^()]*\)\)/.test(row.bn_word))).toEqual([]);
+  });
+
   it('keeps pajak unmarked where Malaysian Malay uses it', () => {
     expect(side('lease', 'Inggeris → Melayu')).toMatch(/[>,] ?pajak[,<]/);
   });
@@ -400,6 +471,13 @@ describe('dictionary asset content', () => {
       expect(entry(word)).toMatch(/<br>1\. /);
     },
   );
+
+  it('labels belum an auxiliary and semasa before a noun a preposition', () => {
+    expect(malaySide('belum')).toContain('<b>kata bantu</b>');
+    expect(malaySide('semasa')).toMatch(
+      /<b>kata sendi nama<\/b><br>1\. during\b.*<b>kata hubung<\/b>/,
+    );
+  });
 
   it('uses the Standard Malay part-of-speech labels', () => {
     const { n } = db
