@@ -257,6 +257,15 @@ describe('dictionary asset content', () => {
     ['battles', 'perlawanan'],
     ['jumbles', 'berkecamuk'],
     ['team', 'tim'],
+    // Core words leaking into a loose synset: add up to, answer a door, the heart of a matter.
+    ['amount', 'datang'],
+    ['answer', 'keluar'],
+    ['center', 'benda'],
+    ['finally', 'masih'],
+    ['key', 'mata'],
+    ['league', 'parti'],
+    ['remember', 'mengambil'],
+    ['book', 'menjaga'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
