@@ -443,6 +443,7 @@ describe('dictionary asset content', () => {
   it.each([
     ['bronze', 'perunggu'],
     ['henna', 'pacar kuku'],
+    ['squad', 'tim'],
   ])('marks the Indonesian %s equivalent %s', (english, malay) => {
     expect(side(english, 'Inggeris → Melayu')).toContain(`${malay} (Indonesia)`);
   });
