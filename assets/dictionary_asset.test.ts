@@ -261,6 +261,48 @@ describe('dictionary asset content', () => {
     ['off', 'daripada'],
     ['us', 'America'],
     ['us', 'Amerika Serikat'],
+    // One wrong word in a synset that many headwords share: semangat is no "atmosphere".
+    ['look', 'semangat'],
+    ['feel', 'semangat'],
+    ['tone', 'semangat'],
+    ['between', 'lalai'],
+    ['through', 'terbuat'],
+    ['through', 'lulus'],
+    ['down', 'menggulingkan'],
+    ['same', 'sebaya'],
+    ['family', 'kelamin'],
+    ['sure', 'sabit'],
+    ['find', 'penembusan'],
+    ['better', 'membesut'],
+    ['world', 'duniawi'],
+    ['own', 'tersendiri'],
+    ['found', 'menetakkan'],
+    ['last', 'kematian'],
+    ['ayah', 'ayat'],
+    ['house', 'panti'],
+    ['house', 'seni drama'],
+    ['house', 'mengasramakan'],
+    ['best', 'memintas'],
+    ['five', 'panca'],
+    ['guilds', 'kelab'],
+    ['refurbished', 'membersihkan'],
+    ['fireballs', 'penjana'],
+    ['tag on', 'bergantung'],
+    ['crawl in', 'menidurkan'],
+    ['react', 'bertindak'],
+    ['performer', 'pelaku'],
+    ['battles', 'perlawanan'],
+    ['jumbles', 'berkecamuk'],
+    ['team', 'tim'],
+    // Core words leaking into a loose synset: add up to, answer a door, the heart of a matter.
+    ['amount', 'datang'],
+    ['answer', 'keluar'],
+    ['center', 'benda'],
+    ['finally', 'masih'],
+    ['key', 'mata'],
+    ['league', 'parti'],
+    ['remember', 'mengambil'],
+    ['book', 'menjaga'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -327,6 +369,13 @@ describe('dictionary asset content', () => {
     ['us', 'Amerika Syarikat'],
     ['being', 'makhluk'],
     ['create', 'mencipta'],
+    ['house', 'menempatkan'],
+    ['through', 'menembusi'],
+    ['look', 'suasana'],
+    ['pan', 'kuali'],
+    ['bronze', 'gangsa'],
+    ['veritable', 'benar-benar'],
+    ['refurbish', 'membaik pulih'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -368,6 +417,12 @@ describe('dictionary asset content', () => {
     ['tuhanku', 'my God'],
     ['reti', 'know'],
     ['baik-baik', 'decent'],
+    ['la', 'emphasis'],
+    ['semasa', 'during'],
+    ['hempas', 'slam'],
+    ['memicingkan', 'squint'],
+    ['sanubari', 'inner heart'],
+    ['seumpama', 'like'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -440,6 +495,32 @@ describe('dictionary asset content', () => {
     expect(malaySide('saat')).toContain('<b>kata hubung</b><br><i>(Indonesia)</i>');
   });
 
+  it.each([
+    ['bronze', 'perunggu'],
+    ['henna', 'pacar kuku'],
+    ['squad', 'tim'],
+  ])('marks the Indonesian %s equivalent %s', (english, malay) => {
+    expect(side(english, 'Inggeris → Melayu')).toContain(`${malay} (Indonesia)`);
+  });
+
+  it('leads with the part of speech the core vocabulary gives, beside a written one', () => {
+    expect(entry('house')).toMatch(
+      /^<b>Inggeris → Melayu<\/b><br><b>kata nama<\/b><br>1\. <i>rumah\b.*<b>kata kerja<\/b><br>1\. <i>menempatkan/,
+    );
+    expect(malaySide('la')).toMatch(
+      /^<b>Melayu → Inggeris<\/b><br><b>partikel<\/b> <i>\(tidak formal\)<\/i>/,
+    );
+  });
+
+  it('keeps WordNet notes on English usage out of the glosses', () => {
+    // A note after a definition closes with the gloss's own parenthesis; a gloss that is only
+    // a note ("`Johnny' was applied as a nickname ...") stays.
+    const rows = db.prepare("SELECT bn_word FROM words WHERE bn_word LIKE '%(`%'").all() as {
+      bn_word: string;
+    }[];
+    expect(rows.filter((row) => /\(`[^()]*\)\)/.test(row.bn_word))).toEqual([]);
+  });
+
   it('keeps pajak unmarked where Malaysian Malay uses it', () => {
     expect(side('lease', 'Inggeris → Melayu')).toMatch(/[>,] ?pajak[,<]/);
   });
@@ -455,6 +536,13 @@ describe('dictionary asset content', () => {
       expect(entry(word)).toMatch(/<br>1\. /);
     },
   );
+
+  it('labels belum an auxiliary and semasa before a noun a preposition', () => {
+    expect(malaySide('belum')).toContain('<b>kata bantu</b>');
+    expect(malaySide('semasa')).toMatch(
+      /<b>kata sendi nama<\/b><br>1\. during\b.*<b>kata hubung<\/b>/,
+    );
+  });
 
   it('uses the Standard Malay part-of-speech labels', () => {
     const { n } = db

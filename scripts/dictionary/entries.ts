@@ -433,6 +433,8 @@ export function addReverseLexicon(
   ctx: Context,
   lines: LexiconLine[],
   isEnglishWord: (word: string) => boolean,
+  /** English words written in full: the core vocabulary only says which part of speech leads. */
+  written: ReadonlySet<string>,
 ): void {
   // English word → part of speech → Malay words and the core rank of the first of them.
   const reverse = new Map<string, Map<PartOfSpeech, { words: string[]; rank: number }>>();
@@ -441,7 +443,7 @@ export function addReverseLexicon(
     // Only the first equivalent of each sense: "house" is what rumah means, not what dewan means.
     for (const [equivalent] of line.senses) {
       const english = bareEquivalent(equivalent).toLowerCase();
-      if (english === '' || !isEnglishWord(english)) continue;
+      if (english === '' || !(written.has(english) || isEnglishWord(english))) continue;
       const byPos = reverse.get(english) ?? new Map();
       const found = byPos.get(line.pos) ?? { words: [], rank };
       if (!found.words.includes(line.word)) found.words.push(line.word);
@@ -456,10 +458,12 @@ export function addReverseLexicon(
       const first = [...group.senses].sort(
         (a, b) => Number(b.core) - Number(a.core) || b.score - a.score,
       )[0];
+      // The core vocabulary's parts of speech are the common ones: "can" is a modal first, and
+      // "house" a noun first, though its sources give rumah and a verb is written. Written
+      // groups keep their own order.
+      if (!group.handWritten) group.coreRank = Math.min(group.coreRank ?? rank, rank);
       const missing = words.filter((word) => !first?.words.includes(word));
-      if (missing.length === 0) continue;
-      // The core vocabulary's parts of speech are the common ones: "can" is a modal first.
-      group.coreRank = Math.min(group.coreRank ?? rank, rank);
+      if (missing.length === 0 || written.has(english)) continue;
       draft.commonSenses++;
       group.weight += 1;
       const ordered = orderMalay(

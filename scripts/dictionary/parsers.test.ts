@@ -99,7 +99,16 @@ describe('WordNet parsers', () => {
     ['require as useful; "It takes nerve"; "success requires work"', 'require as useful'],
     ['having more than necessary:"long on brains"', 'having more than necessary'],
     ['occurs in many breeds; often served hot', 'occurs in many breeds; often served hot'],
-  ])('drops usage examples from %j', (gloss, definition) => {
+    [
+      "definitely or positively (`sure' is sometimes used informally for `surely')",
+      'definitely or positively',
+    ],
+    [
+      "a relation between people; (`relationship' is often used where `relation' would serve)",
+      'a relation between people',
+    ],
+    ['(of siblings) having the same parents', '(of siblings) having the same parents'],
+  ])('drops usage examples and notes on English usage from %j', (gloss, definition) => {
     expect(definitionOnly(gloss)).toBe(definition);
   });
 });

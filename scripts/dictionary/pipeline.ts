@@ -124,15 +124,20 @@ function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
   const written = new Set(coreEnglish.map((line) => line.word.toLowerCase()));
   // Core English words are written in full; elsewhere the core vocabulary read backwards fills
   // English headwords, or real English words that are not inflected forms.
-  addReverseLexicon(drafts, ctx, core, (word) => {
-    if (written.has(word)) return false;
-    if ((drafts.get(word)?.sides.en.size ?? 0) > 0) return true;
-    return (
-      !inflected.has(word) &&
-      (freq.english.get(word) ?? 0) >= REVERSE_MIN_ZIPF &&
-      sources.englishWords.has(word)
-    );
-  });
+  addReverseLexicon(
+    drafts,
+    ctx,
+    core,
+    (word) => {
+      if ((drafts.get(word)?.sides.en.size ?? 0) > 0) return true;
+      return (
+        !inflected.has(word) &&
+        (freq.english.get(word) ?? 0) >= REVERSE_MIN_ZIPF &&
+        sources.englishWords.has(word)
+      );
+    },
+    written,
+  );
 
   const entries = new Map<string, Built>();
   for (const draft of drafts.values()) {

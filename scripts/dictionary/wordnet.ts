@@ -93,10 +93,18 @@ export function englishWord(word: string): string {
   return word.replace(/_/g, ' ');
 }
 
-/** The gloss without its quoted usage examples, which would add a quarter to the file. */
+/**
+ * The gloss without its quoted usage examples, which would add a quarter to the file, and without
+ * WordNet's notes on English usage ("(`sure' is sometimes used informally for `surely')"), which
+ * say nothing about the Malay equivalents.
+ */
 export function definitionOnly(gloss: string): string {
   const example = gloss.search(/[;:]\s*"/);
-  return (example < 0 ? gloss : gloss.slice(0, example)).trim();
+  const definition = example < 0 ? gloss : gloss.slice(0, example);
+  return definition
+    .replace(/\s*\(`[^()]*\)/g, '')
+    .replace(/;\s*$/, '')
+    .trim();
 }
 
 export function senseStatKey(synsetId: string, word: string): string {
