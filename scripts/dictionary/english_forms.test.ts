@@ -55,6 +55,8 @@ describe('exception lists', () => {
     ['is', 'be', 'v', 'third'],
     ['are', 'be', 'v', 'present'],
     ['has', 'have', 'v', 'third'],
+    ['might', 'may', 'v', 'preterite'],
+    ['canned', 'can', 'v', 'past'],
     ['lying', 'lie', 'v', 'ing'],
     ['children', 'child', 'n', 'plural'],
     ['better', 'good', 'a', 'comparative'],
