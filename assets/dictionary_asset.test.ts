@@ -376,6 +376,11 @@ describe('dictionary asset content', () => {
     ['berdepan', 'face'],
     ['tuhanku', 'my God'],
     ['reti', 'know'],
+    ['semboyan', 'signal'],
+    ['hinggap', 'perch'],
+    ['majmuk', 'compound'],
+    ['bertandatangan', 'bear a signature'],
+    ['tepung gandum', 'wheat flour'],
     ['baik-baik', 'decent'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
@@ -426,6 +431,15 @@ describe('dictionary asset content', () => {
     ['jambak', 'corsage'],
     ['berhari', 'having day'],
     ['beribu', 'having mother'],
+    ['majmuk', 'complexity'],
+    ['tantalised', 'perli'],
+    ['party wall', 'halangan'],
+    ['free weight', 'kiloan'],
+    ['someone', 'sukma'],
+    ['real', '<i>jati'],
+    ['getting', 'menduduki'],
+    ['are', 'Melayu → Inggeris'],
+    ['menepetkan', 'mencacakkan'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
