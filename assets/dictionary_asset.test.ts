@@ -128,6 +128,8 @@ describe('dictionary asset content', () => {
     ['being', 'bentuk kata kerja -ing bagi <b>be</b>', 'keberadaan'],
     ['based', 'bentuk kala lampau atau partisipel lampau bagi <b>base</b>', 'operations'],
     ['might', 'bentuk kala lampau bagi <b>may</b>', 'partisipel'],
+    ['women', 'bentuk jamak bagi <b>woman</b>', 'bentuk jamak bagi <b>women</b>'],
+    ['fishermen', 'bentuk jamak bagi <b>fisherman</b>', 'fishermans'],
     ['jam', 'kesesakan lalu lintas', 'membuncitkan'],
     ['power', 'bekalan elektrik', 'kemanjuran'],
     ['until', 'sehingga', 'pellet'],

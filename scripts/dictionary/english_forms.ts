@@ -41,6 +41,8 @@ const DOUBLING = /(?:^|[^aeiou])[aeiou]([b-df-hj-np-tvz])$/;
 
 function sForms(base: string): string[] {
   if (CONSONANT_Y.test(base)) return [base.slice(0, -1) + 'ies'];
+  // The word list keeps the -men plurals that WordNet lists as words of their own (women).
+  if (base.endsWith('man')) return [base + 's', base.slice(0, -2) + 'en'];
   return SIBILANT.test(base) ? [base + 'es'] : [base + 's'];
 }
 
