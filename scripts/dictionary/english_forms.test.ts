@@ -13,7 +13,7 @@ const WORDS = new Set(
   (
     'cats boxes cities walks walked walking stops stopped stopping makes made making dies dying ' +
     'bigger biggest happier happiest quickly simply basically fully truly happily carries carried ' +
-    'eaten baked'
+    'eaten baked women'
   ).split(' '),
 );
 const isWord = (word: string) => WORDS.has(word);
@@ -25,6 +25,7 @@ describe('regularForms', () => {
     ['cat', 'n', ['cats:plural']],
     ['box', 'n', ['boxes:plural']],
     ['city', 'n', ['cities:plural']],
+    ['woman', 'n', ['women:plural']],
     ['walk', 'v', ['walks:third', 'walked:past', 'walking:ing']],
     ['stop', 'v', ['stops:third', 'stopped:past', 'stopping:ing']],
     ['die', 'v', ['dies:third', 'dying:ing']],
@@ -55,6 +56,8 @@ describe('exception lists', () => {
     ['is', 'be', 'v', 'third'],
     ['are', 'be', 'v', 'present'],
     ['has', 'have', 'v', 'third'],
+    ['might', 'may', 'v', 'preterite'],
+    ['canned', 'can', 'v', 'past'],
     ['lying', 'lie', 'v', 'ing'],
     ['children', 'child', 'n', 'plural'],
     ['better', 'good', 'a', 'comparative'],

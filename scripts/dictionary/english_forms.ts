@@ -41,6 +41,8 @@ const DOUBLING = /(?:^|[^aeiou])[aeiou]([b-df-hj-np-tvz])$/;
 
 function sForms(base: string): string[] {
   if (CONSONANT_Y.test(base)) return [base.slice(0, -1) + 'ies'];
+  // The word list keeps the -men plurals that WordNet lists as words of their own (women).
+  if (base.endsWith('man')) return [base + 's', base.slice(0, -2) + 'en'];
   return SIBILANT.test(base) ? [base + 'es'] : [base + 's'];
 }
 
@@ -132,12 +134,16 @@ const BE_FORMS: Record<string, FormKind> = {
   been: 'participle',
 };
 
+// A modal's past has no participle: "might" is only the past of "may".
+const MODAL_PASTS = new Set(['could', 'might', 'should', 'would']);
+
 /** What an exception-list form is of its base, judged by its ending. */
 export function exceptionKind(form: string, base: string, pos: Pos): FormKind {
   if (pos === 'n') return 'plural';
   if (pos === 'a' || pos === 'r') return form.endsWith('st') ? 'superlative' : 'comparative';
   if (form.endsWith('ing')) return 'ing';
   if (base === 'be' && form in BE_FORMS) return BE_FORMS[form];
+  if (MODAL_PASTS.has(form)) return 'preterite';
   if (form.endsWith('s') && !base.endsWith('s')) return 'third';
   return 'past';
 }

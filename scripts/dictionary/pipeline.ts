@@ -192,13 +192,13 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
   for (const entry of malayForms) entries.set(entry.key, entry);
 }
 
-// A plural or -ing form this frequent is mostly read as the form even where WordNet also lists it
-// as a word (years, going, being); one far more frequent than its base is a word in its own right
+// A plural, past or -ing form this frequent is mostly read as the form even where WordNet also
+// lists it as a word (years, based, going, being); one far more frequent than its base is a word in its own right
 // (according, amazing), and so is a short one (as, us, its, gas).
 const FORM_NOTE_MIN_ZIPF = 5;
 const FORM_NOTE_MIN_LENGTH = 4;
 const FORM_NOTE_MAX_LEAD = 0.5;
-const NOTED_REGULAR_KINDS: ReadonlySet<FormKind> = new Set(['plural', 'ing']);
+const NOTED_REGULAR_KINDS: ReadonlySet<FormKind> = new Set(['plural', 'ing', 'past']);
 
 function lookedUpAsForm(form: Form, freq: Frequencies): boolean {
   const zipf = freq.english.get(form.form) ?? 0;
