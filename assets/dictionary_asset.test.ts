@@ -303,6 +303,18 @@ describe('dictionary asset content', () => {
     ['league', 'parti'],
     ['remember', 'mengambil'],
     ['book', 'menjaga'],
+    // Another sense of draw, speech for a written mark, a traveller for an opportunist outsider.
+    ['draw', 'berjujut-jujutan'],
+    ['draw', 'mencepol'],
+    ['accent mark', 'loghat'],
+    ['blab', 'bercakap-cakap'],
+    ['carpetbaggers', 'pengembara'],
+    ['drowses off', 'rontok'],
+    ['jetty', 'kubu'],
+    ['regal', 'indah'],
+    ['supra', 'melampaui'],
+    ['excogitation', 'pembaharuan'],
+    ['sliding', 'terbis'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -376,6 +388,11 @@ describe('dictionary asset content', () => {
     ['bronze', 'gangsa'],
     ['veritable', 'benar-benar'],
     ['refurbish', 'membaik pulih'],
+    ['draw', 'melukis'],
+    ['bathing', 'mandi'],
+    ['jetty', 'jeti'],
+    ['manakin', 'patung peraga'],
+    ['peculiarly', 'secara aneh'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -423,6 +440,11 @@ describe('dictionary asset content', () => {
     ['memicingkan', 'squint'],
     ['sanubari', 'inner heart'],
     ['seumpama', 'like'],
+    ['tergoda', 'be tempted'],
+    ['teradat', 'customary'],
+    ['sketsa', 'sketch'],
+    ['permisif', 'permissive'],
+    ['berbaris', 'line up'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -472,6 +494,10 @@ describe('dictionary asset content', () => {
     ['jambak', 'corsage'],
     ['berhari', 'having day'],
     ['beribu', 'having mother'],
+    ['tergoda', 'trance'],
+    ['sketsa', 'cartoon'],
+    ['permisif', 'not preventive'],
+    ['teradat', 'weapons'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
