@@ -315,6 +315,7 @@ describe('dictionary asset content', () => {
     ['supra', 'melampaui'],
     ['excogitation', 'pembaharuan'],
     ['sliding', 'terbis'],
+    ['puffed out', 'terengah-engah'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -393,6 +394,7 @@ describe('dictionary asset content', () => {
     ['jetty', 'jeti'],
     ['manakin', 'patung peraga'],
     ['peculiarly', 'secara aneh'],
+    ['outlaw', 'mengharamkan'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
