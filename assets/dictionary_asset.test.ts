@@ -447,6 +447,12 @@ describe('dictionary asset content', () => {
     ['sketsa', 'sketch'],
     ['permisif', 'permissive'],
     ['berbaris', 'line up'],
+    // A ter- form beside its meN- verb in a sense with an object reads as the passive.
+    ['terpilih', 'be chosen'],
+    ['terbukti', 'be proven'],
+    ['tertutup', 'be closed'],
+    ['teringat', 'remember'],
+    ['terjadi', 'happen'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
