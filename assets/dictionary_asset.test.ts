@@ -316,6 +316,17 @@ describe('dictionary asset content', () => {
     ['excogitation', 'pembaharuan'],
     ['sliding', 'terbis'],
     ['puffed out', 'terengah-engah'],
+    ['following', 'kedua'],
+    ['law', 'hukuman'],
+    ['using', 'pengharapan'],
+    ['news', 'cerita'],
+    ['thanks', 'kasih'],
+    ['death', 'kelayuan'],
+    ['control', 'mengaudit'],
+    ['hope', 'berangan-angan'],
+    ['face', 'mempertemukan'],
+    ['talk', 'berkira-kira'],
+    ['maybe', 'mundur'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -395,6 +406,10 @@ describe('dictionary asset content', () => {
     ['manakin', 'patung peraga'],
     ['peculiarly', 'secara aneh'],
     ['outlaw', 'mengharamkan'],
+    ['post', 'jawatan'],
+    ['course', 'hidangan'],
+    ['body', 'badan'],
+    ['woo', 'memikat'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -502,6 +517,9 @@ describe('dictionary asset content', () => {
     ['jambak', 'corsage'],
     ['berhari', 'having day'],
     ['beribu', 'having mother'],
+    // English words that the source gives as Malay lemmas.
+    ['order', 'Melayu → Inggeris'],
+    ['open', 'Melayu → Inggeris'],
     ['tergoda', 'trance'],
     ['sketsa', 'cartoon'],
     ['permisif', 'not preventive'],
@@ -533,6 +551,8 @@ describe('dictionary asset content', () => {
     ['bronze', 'perunggu'],
     ['henna', 'pacar kuku'],
     ['squad', 'tim'],
+    ['car', 'mobil'],
+    ['entertain', 'melayani'],
   ])('marks the Indonesian %s equivalent %s', (english, malay) => {
     expect(side(english, 'Inggeris → Melayu')).toContain(`${malay} (Indonesia)`);
   });
