@@ -327,6 +327,10 @@ describe('dictionary asset content', () => {
     ['face', 'mempertemukan'],
     ['talk', 'berkira-kira'],
     ['maybe', 'mundur'],
+    ['season', 'memperasakan'],
+    ['car', 'lori'],
+    ['whole', 'terselamat'],
+    ['general', 'kosmos'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -410,6 +414,11 @@ describe('dictionary asset content', () => {
     ['course', 'hidangan'],
     ['body', 'badan'],
     ['woo', 'memikat'],
+    ['white', 'memutih'],
+    ['talk', 'bercakap'],
+    ['side', 'pasukan'],
+    ['able', 'boleh'],
+    ['less', 'tolak'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -551,7 +560,7 @@ describe('dictionary asset content', () => {
     ['bronze', 'perunggu'],
     ['henna', 'pacar kuku'],
     ['squad', 'tim'],
-    ['car', 'mobil'],
+    ['automobile', 'mobil'],
     ['entertain', 'melayani'],
   ])('marks the Indonesian %s equivalent %s', (english, malay) => {
     expect(side(english, 'Inggeris → Melayu')).toContain(`${malay} (Indonesia)`);
