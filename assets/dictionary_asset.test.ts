@@ -419,6 +419,8 @@ describe('dictionary asset content', () => {
     ['side', 'pasukan'],
     ['able', 'boleh'],
     ['less', 'tolak'],
+    ['story', 'tingkat'],
+    ['food', 'makanan'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -526,6 +528,9 @@ describe('dictionary asset content', () => {
     ['jambak', 'corsage'],
     ['berhari', 'having day'],
     ['beribu', 'having mother'],
+    // A common word's WordNet people of the same name give way to its written senses.
+    ['young', 'Egyptologist'],
+    ['black', 'British chemist'],
     // English words that the source gives as Malay lemmas.
     ['order', 'Melayu → Inggeris'],
     ['open', 'Melayu → Inggeris'],
