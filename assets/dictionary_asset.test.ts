@@ -421,6 +421,7 @@ describe('dictionary asset content', () => {
     ['less', 'tolak'],
     ['story', 'tingkat'],
     ['food', 'makanan'],
+    ['using', 'penggunaan'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
