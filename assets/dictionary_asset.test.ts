@@ -532,6 +532,7 @@ describe('dictionary asset content', () => {
     // A common word's WordNet people of the same name give way to its written senses.
     ['young', 'Egyptologist'],
     ['black', 'British chemist'],
+    ['court', 'tennis player'],
     // English words that the source gives as Malay lemmas.
     ['order', 'Melayu → Inggeris'],
     ['open', 'Melayu → Inggeris'],
