@@ -314,6 +314,34 @@ describe('dictionary asset content', () => {
     ['league', 'parti'],
     ['remember', 'mengambil'],
     ['book', 'menjaga'],
+    // Another sense of draw, speech for a written mark, a traveller for an opportunist outsider.
+    ['draw', 'berjujut-jujutan'],
+    ['draw', 'mencepol'],
+    ['accent mark', 'loghat'],
+    ['blab', 'bercakap-cakap'],
+    ['carpetbaggers', 'pengembara'],
+    ['drowses off', 'rontok'],
+    ['jetty', 'kubu'],
+    ['regal', 'indah'],
+    ['supra', 'melampaui'],
+    ['excogitation', 'pembaharuan'],
+    ['sliding', 'terbis'],
+    ['puffed out', 'terengah-engah'],
+    ['following', 'kedua'],
+    ['law', 'hukuman'],
+    ['using', 'pengharapan'],
+    ['news', 'cerita'],
+    ['thanks', 'kasih'],
+    ['death', 'kelayuan'],
+    ['control', 'mengaudit'],
+    ['hope', 'berangan-angan'],
+    ['face', 'mempertemukan'],
+    ['talk', 'berkira-kira'],
+    ['maybe', 'mundur'],
+    ['season', 'memperasakan'],
+    ['car', 'lori'],
+    ['whole', 'terselamat'],
+    ['general', 'kosmos'],
   ])('does not give %s the Malay %s of another sense', (english, malay) => {
     expect(entry(english)).toBeDefined();
     expect(equivalents(english)).not.toContain(malay);
@@ -387,6 +415,24 @@ describe('dictionary asset content', () => {
     ['bronze', 'gangsa'],
     ['veritable', 'benar-benar'],
     ['refurbish', 'membaik pulih'],
+    ['draw', 'melukis'],
+    ['bathing', 'mandi'],
+    ['jetty', 'jeti'],
+    ['manakin', 'patung peraga'],
+    ['peculiarly', 'secara aneh'],
+    ['outlaw', 'mengharamkan'],
+    ['post', 'jawatan'],
+    ['course', 'hidangan'],
+    ['body', 'badan'],
+    ['woo', 'memikat'],
+    ['white', 'memutih'],
+    ['talk', 'bercakap'],
+    ['side', 'pasukan'],
+    ['able', 'boleh'],
+    ['less', 'tolak'],
+    ['story', 'tingkat'],
+    ['food', 'makanan'],
+    ['using', 'penggunaan'],
   ])('gives %s the Malay %s', (english, malay) => {
     expect(equivalents(english)).toContain(malay);
   });
@@ -439,6 +485,17 @@ describe('dictionary asset content', () => {
     ['memicingkan', 'squint'],
     ['sanubari', 'inner heart'],
     ['seumpama', 'like'],
+    ['tergoda', 'be tempted'],
+    ['teradat', 'customary'],
+    ['sketsa', 'sketch'],
+    ['permisif', 'permissive'],
+    ['berbaris', 'line up'],
+    // A ter- form beside its meN- verb in a sense with an object reads as the passive.
+    ['terpilih', 'be chosen'],
+    ['terbukti', 'be proven'],
+    ['tertutup', 'be closed'],
+    ['teringat', 'remember'],
+    ['terjadi', 'happen'],
   ])('gives %s the English %s', (malay, english) => {
     expect(malaySide(malay)).toMatch(new RegExp(`<br>\\d+\\. ${english}\\b`));
   });
@@ -497,6 +554,17 @@ describe('dictionary asset content', () => {
     ['getting', 'menduduki'],
     ['are', 'Melayu → Inggeris'],
     ['menepetkan', 'mencacakkan'],
+    // A common word's WordNet people of the same name give way to its written senses.
+    ['young', 'Egyptologist'],
+    ['black', 'British chemist'],
+    ['court', 'tennis player'],
+    // English words that the source gives as Malay lemmas.
+    ['order', 'Melayu → Inggeris'],
+    ['open', 'Melayu → Inggeris'],
+    ['tergoda', 'trance'],
+    ['sketsa', 'cartoon'],
+    ['permisif', 'not preventive'],
+    ['teradat', 'weapons'],
   ])('keeps out of %s the wrong sense %j', (word, sense) => {
     expect(entry(word)).toBeDefined();
     expect(entry(word)).not.toContain(sense);
@@ -524,6 +592,8 @@ describe('dictionary asset content', () => {
     ['bronze', 'perunggu'],
     ['henna', 'pacar kuku'],
     ['squad', 'tim'],
+    ['automobile', 'mobil'],
+    ['entertain', 'melayani'],
   ])('marks the Indonesian %s equivalent %s', (english, malay) => {
     expect(side(english, 'Inggeris → Melayu')).toContain(`${malay} (Indonesia)`);
   });

@@ -205,3 +205,14 @@ export function pastParticiple(
   const forms = suffixForms(base, 'ed');
   return forms.find(isWord) ?? forms[0];
 }
+
+/** "be tempted" for "tempt": a plain English verb as a passive gloss; other glosses stay as they are. */
+export function passiveGloss(
+  english: string,
+  irregularPast: Map<string, string[]>,
+  isWord: (word: string) => boolean,
+): string {
+  const [head, ...rest] = english.split(' ');
+  if (!/^[a-z]+$/.test(head)) return english;
+  return ['be', pastParticiple(head, irregularPast, isWord), ...rest].join(' ');
+}

@@ -10,7 +10,14 @@ import { type Language, type Marked, englishSense, malaySense, markedWord } from
 import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
 import { type AffixKind, analyseMalay } from './malay_affixes';
 import { buildMembership } from './membership';
-import { WORDNET_POS, doubtfulIn, matchedElsewhere, needsObjectIn, stativeIn } from './pairs';
+import {
+  WORDNET_POS,
+  doubtfulIn,
+  matchedElsewhere,
+  needsObjectIn,
+  passiveIn,
+  stativeIn,
+} from './pairs';
 import { lemmaClasses, wrongWordClass } from './word_class';
 import { type Usage, lemmaFit, malaySenseScore, senseNumber, tagCount } from './ranking';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
@@ -220,6 +227,8 @@ export function addWordNet(
   stray: Set<string>,
   companions: Map<string, Map<string, number>>,
   caps: Caps,
+  /** An English verb as the passive gloss of a Malay ter- form ("be tempted"). */
+  passive: (english: string) => string,
 ): void {
   const leakage = (synset: Synset, lemma: string) =>
     (stray.has(`${synset.id}\t${lemma}`) ? STRAY : 1) *
@@ -297,7 +306,9 @@ export function addWordNet(
         const draft = draftFor(drafts, lemma, 'ms');
         if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
         if (!synset.instance) draft.commonSenses++;
-        const shown = english.slice(0, caps.english);
+        const shown = (
+          passiveIn(ctx.freq, lemma, lemmas, synset) ? english.map(passive) : english
+        ).slice(0, caps.english);
         // A doubtful lemma of the synset is no synonym: its affixes or domain say it is elsewhere.
         const synonyms = malay
           .filter(

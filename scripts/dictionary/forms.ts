@@ -2,7 +2,7 @@
 // the base's first equivalents.
 import type { Built, FinalGroup } from './assemble';
 import { type Context, markMalay } from './entries';
-import { FORM_LABEL, type Form, pastParticiple } from './english_forms';
+import { FORM_LABEL, type Form, passiveGloss } from './english_forms';
 import { zipfEn, zipfMs } from './frequency';
 import { escapeHtml, markedWord } from './format';
 import type { PartOfSpeech } from './lexicon';
@@ -197,7 +197,7 @@ function shapeEnglish(analysis: Analysis, pos: PartOfSpeech | undefined, morph: 
     const [head, ...rest] = english.split(' ');
     if (!/^[a-z]+$/.test(head)) return english;
     if (analysis.kind === 'passive' && pos === 'v') {
-      return ['be', pastParticiple(head, morph.irregularPast, morph.isWord), ...rest].join(' ');
+      return passiveGloss(english, morph.irregularPast, morph.isWord);
     }
     if (analysis.kind === 'stative' && pos === 'adj' && rest.length === 0) {
       const irregular = morph.irregularSuperlative.get(head)?.[0];

@@ -8,6 +8,7 @@ import {
   englishCompanions,
   filterPairs,
   matchedElsewhere,
+  passiveIn,
   strayPairs,
 } from './pairs';
 import type { Synset } from './wordnet';
@@ -104,5 +105,25 @@ describe('leakage signs', () => {
     ['orang tua', 'v', false],
   ] as const)('%s in a %s synset contradicts it: %s', (lemma, pos, expected) => {
     expect(contradictsPos(lemma, pos)).toBe(expected);
+  });
+});
+
+describe('passiveIn', () => {
+  const freq = parseFrequencies('goda\t3.00\t3.00\ntidur\t4.00\t4.00\n', '');
+  const tempt = { ...synset('00000001-v', ['tempt', 'lure']), transitive: true };
+  const sleep = { ...synset('00000002-v', ['fall_asleep']), transitive: false };
+  const either = synset('00000003-v', ['entice']);
+
+  it.each([
+    // Beside its own active verb, where the sense always takes an object.
+    ['tergoda', ['tergoda', 'menggoda'], tempt, true],
+    ['tergoda', ['tergoda', 'memikat'], tempt, false],
+    ['tergoda', ['tergoda', 'menggoda'], either, false],
+    ['tertidur', ['tertidur', 'meniduri'], sleep, false],
+    // No ter- form: the active verb itself, and a word whose root the frequency list lacks.
+    ['menggoda', ['tergoda', 'menggoda'], tempt, false],
+    ['terima', ['terima', 'mengima'], tempt, false],
+  ] as const)('%s among %j reads as a passive: %s', (lemma, lemmas, sense, expected) => {
+    expect(passiveIn(freq, lemma, [...lemmas], sense)).toBe(expected);
   });
 });

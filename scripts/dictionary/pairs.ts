@@ -3,7 +3,7 @@
 // of speech are kept but demoted.
 import { type Frequencies, zipfMs } from './frequency';
 import type { LexiconLine, PartOfSpeech, WrongMapping } from './lexicon';
-import { analyseMalay } from './malay_affixes';
+import { activeSpellings, analyseMalay } from './malay_affixes';
 import { type Pos, type Synset, englishWord } from './wordnet';
 
 export const WORDNET_POS: Record<Pos, PartOfSpeech> = { n: 'n', v: 'v', a: 'adj', r: 'adv' };
@@ -192,6 +192,24 @@ export function stativeIn(freq: Frequencies, lemma: string, synset: Synset): boo
   if (synset.transitive !== true) return false;
   return analyseMalay(lemma.toLowerCase()).some(
     (analysis) => analysis.affix === 'ter-' && zipfMs(freq, analysis.root) > 0,
+  );
+}
+
+/**
+ * A ter- form beside its own meN- verb in a synset that always takes an object: it is that verb's
+ * passive, "be tempted" for tergoda beside menggoda, not "tempt".
+ */
+export function passiveIn(
+  freq: Frequencies,
+  lemma: string,
+  lemmas: string[],
+  synset: Synset,
+): boolean {
+  if (!stativeIn(freq, lemma, synset)) return false;
+  return analyseMalay(lemma.toLowerCase()).some(
+    (analysis) =>
+      analysis.affix === 'ter-' &&
+      activeSpellings({ ...analysis, affix: 'meN-' }).some((active) => lemmas.includes(active)),
   );
 }
 

@@ -5,6 +5,7 @@ import {
   type Form,
   type FormKind,
   exceptionForms,
+  passiveGloss,
   phrasalForms,
   regularForms,
 } from './english_forms';
@@ -106,6 +107,8 @@ function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
   );
   const pairs = filterPairs(synsets, sources.malay, core, sources.wrongMappings, freq);
   const drafts: Drafts = new Map();
+  const irregularPast = invert(exceptions.v);
+  const isWord = (word: string) => sources.englishWords.has(word);
   addLexicon(drafts, ctx, core, 'ms');
   addLexicon(drafts, ctx, coreEnglish, 'en');
   addLexicon(drafts, ctx, sources.names, 'ms', false);
@@ -118,6 +121,7 @@ function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
     strayPairs(synsets, pairs),
     englishCompanions(synsets, pairs),
     CAPS,
+    (english) => passiveGloss(english, irregularPast, isWord),
   );
 
   const inflected = new Set(POS_ORDER.flatMap((pos) => [...exceptions[pos].keys()]));
