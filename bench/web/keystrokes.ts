@@ -17,7 +17,10 @@ export type Keystrokes = {
   /** Key presses after which the rows already shown were right for the new text. */
   unchanged: number;
   words: number;
-  /** Medians of a press's three stages: the page's handling up to the query's message to the dictionary's worker, the worker's answer, and the rows drawn from it. */
+  /**
+   * Medians of a press's three stages: the page's handling up to the query's message to the
+   * dictionary's worker, the worker's answer, and the rows drawn from it.
+   */
   stages_p50_ms: { key_to_query: number; query_to_answer: number; answer_to_rows: number };
 };
 

@@ -197,8 +197,8 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
 }
 
 // A plural, past or -ing form this frequent is mostly read as the form even where WordNet also
-// lists it as a word (years, based, going, being); one far more frequent than its base is a word in its own right
-// (according, amazing), and so is a short one (as, us, its, gas).
+// lists it as a word (years, based, going, being); one far more frequent than its base is a word
+// in its own right (according, amazing), and so is a short one (as, us, its, gas).
 const FORM_NOTE_MIN_ZIPF = 5;
 const FORM_NOTE_MIN_LENGTH = 4;
 const FORM_NOTE_MAX_LEAD = 0.5;
