@@ -143,6 +143,13 @@ describe('dictionary asset content', () => {
     ['could', 'bolehkah', '(dahulu)'],
     ['would', 'sudi', '(dahulu)'],
     // The place adverbs keep no gloss of "in or at" on their "to" sense.
+    ['memerintah', '1. rule, govern', 'consummate'],
+    ['pemerintahan', '1. government', 'scheme'],
+    ['mendekatkan', '1. bring closer', 'iron out'],
+    ['perintah', '1. order, command', 'insure'],
+    ['bodyguard', 'pengawal peribadi', 'iring'],
+    ['forget', '<i>lupa, melupakan', 'tergalang'],
+    ['genus', '1. genus (in biology', 'grammatical gender'],
     ['here', '<i>nah (here you are', '(in or at this place)'],
     ['there', '<i>ada (there is', '(in or at that place)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
