@@ -6,7 +6,7 @@ import path from 'node:path';
  * resolve to the Node stand-ins, and the packaged asset's require() yields an opaque module id.
  * Import this before anything from src/.
  */
-const STAND_INS = path.resolve(__dirname, '..', 'src', 'data', 'stand-ins');
+const STAND_INS = path.resolve(__dirname, '..', 'src', 'testing', 'stand-ins');
 
 const ALIASES: Record<string, string> = {
   'expo-sqlite': path.join(STAND_INS, 'expo-sqlite.ts'),

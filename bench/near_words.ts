@@ -4,7 +4,7 @@ import vm from 'node:vm';
 import type { DatabaseHelper } from '../src/data/db_helper';
 import { type HeadwordRow, NearWordIndexBuilder } from '../src/data/near_word_index';
 import { ROWS_PER_TURN } from '../src/screens/searchlist/near_words';
-import { mulberry32, randomInt } from './prng';
+import { mulberry32, randomInt } from '../src/testing/prng';
 import { type Latency, microsecondsSince, summarise } from './stats';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';

@@ -1,4 +1,4 @@
-import { foldedCodePoints, matchesFolded, sqlLength } from './like_oracle';
+import { foldedCodePoints, matchesFolded, sqlLength } from '../src/testing/like_oracle';
 
 /** One row of the words table, as read from the file. */
 export type WordRow = { _id: number; en_word: string | null; bn_word: string | null };

@@ -14,7 +14,7 @@ import { FastScan } from './fast_scan';
 import { burstTexts, runBurst } from './keystroke_burst';
 import { measureNearWords } from './near_words';
 import { type Suggest, timeTexts } from './measure';
-import { mulberry32, randomInt } from './prng';
+import { mulberry32, randomInt } from '../src/testing/prng';
 import { rawSuggest } from './raw_query';
 import { ReferenceDictionary } from './reference_dictionary';
 import { type BenchResults, printTable, readResults, writeResults } from './report';

@@ -6,10 +6,10 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { initializeAdsSdk } from './ads/ads_sdk';
-import { claimAppInstance } from './app_instance_lock';
-import { AppStack } from './navigation/AppStack';
+import { claimAppInstance } from './platform/app_instance_lock';
+import { AppStack } from './app/AppStack';
 import { linking } from './navigation/linking';
-import { appThemes } from './navigation/themes';
+import { appThemes } from './ui/theme';
 
 const APP_TITLE = 'Dorvalis';
 

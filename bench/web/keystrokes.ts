@@ -5,7 +5,7 @@ import { clearSearch, searchField, waitForHome } from '../../e2e/app';
 import { expectedSuggestions } from '../../e2e/dictionary';
 import { arm, outcome, percentile } from '../../e2e/keystroke_probe';
 import { serveStatic } from '../../e2e/static_server';
-import { mulberry32, randomInt } from '../prng';
+import { mulberry32, randomInt } from '../../src/testing/prng';
 import { freshBrowser } from './browser';
 
 export type Keystrokes = {

@@ -1,3 +1,5 @@
+import { palette } from '../../src/ui/palette';
+
 /** Every image the app ships, drawn from the one source mark. */
 export type Variant = {
   /** File name under assets/images/. */
@@ -14,7 +16,7 @@ export type Variant = {
   backgroundOnly?: boolean;
 };
 
-export const MARK_COLOR = '#F44336';
+export const MARK_COLOR = palette.red;
 export const LIGHT_BACKGROUND = '#FFFFFF';
 // The dark theme's background (react-native-paper's MD3 dark surface).
 export const DARK_BACKGROUND = '#1C1B1F';

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { palette } from '../../src/ui/palette';
+
 /** The phone release's icons, shown when the app is installed from the browser. */
 const ICONS = [192, 512].map((size) => ({
   source: path.resolve(__dirname, '..', '..', 'assets', 'images', `icon-${size}.png`),
@@ -10,7 +12,7 @@ const ICONS = [192, 512].map((size) => ({
   size,
 }));
 
-export const THEME_COLOUR = '#F44336';
+export const THEME_COLOUR = palette.red;
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const DICTIONARY_CACHE = 'dorvalis-dictionary';

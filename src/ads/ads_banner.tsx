@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { settings } from '../config';
+import { settings } from '../platform/config';
 import { adsSdk } from './ads_sdk';
 import { BannerLoader } from './banner_loader';
 import { DisplayAdArea } from './display_ad_area';

@@ -1,5 +1,5 @@
 import { adsSdk } from './ads_sdk';
-import type { AppStateEvent, AppStateNotifier } from './ads_sdk_types';
+import type { AppStateEvent, AppStateNotifier } from './ads_sdk/types';
 import type { AppOpenAdManager } from './app_open_ad_manager';
 
 /** Calls the app-open ad manager on every return to the foreground. */

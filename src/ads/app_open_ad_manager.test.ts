@@ -1,9 +1,9 @@
-import { settings } from '../config';
+import { settings } from '../platform/config';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
-import { FakeAdsSdk, FakeClock, type FakeFullScreenAd } from './testing/fake_ads_sdk';
+import { FakeAdsSdk, FakeClock, type FakeFullScreenAd } from '../testing/fake_ads_sdk';
 
-jest.mock('./ads_sdk', () => require('./testing/fake_ads_sdk').adsSdkModuleStandIn());
+jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStandIn());
 
 /** One run of the search screen's set-up: manager created, first load started, reactor listening. */
 function startRun() {

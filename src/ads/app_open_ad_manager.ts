@@ -1,6 +1,6 @@
-import { settings } from '../config';
+import { settings } from '../platform/config';
 import { adsSdk } from './ads_sdk';
-import type { AdsSdk, FullScreenAd } from './ads_sdk_types';
+import type { AdsSdk, FullScreenAd } from './ads_sdk/types';
 import { type Clock, systemClock } from './clock';
 
 const FOUR_HOURS_MICROS = 4 * 60 * 60 * 1_000_000;

@@ -1,6 +1,6 @@
 import type { AppState, AppStateStatus } from 'react-native';
 
-import type { AppStateEvent } from './ads_sdk_types';
+import type { AppStateEvent } from './ads_sdk/types';
 import { AppStateWatcher } from './app_state_watcher';
 
 function watch(initial: AppStateStatus, fullScreenAdOnScreen = () => false) {

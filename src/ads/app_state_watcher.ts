@@ -1,6 +1,6 @@
 import type { AppState, AppStateStatus } from 'react-native';
 
-import type { AppStateEvent, AppStateNotifier } from './ads_sdk_types';
+import type { AppStateEvent, AppStateNotifier } from './ads_sdk/types';
 
 type AppStateSource = Pick<typeof AppState, 'currentState' | 'addEventListener'>;
 

@@ -1,5 +1,5 @@
 import { BannerLoader } from './banner_loader';
-import { FakeAdsSdk } from './testing/fake_ads_sdk';
+import { FakeAdsSdk } from '../testing/fake_ads_sdk';
 
 const UNIT = 'banner-unit';
 

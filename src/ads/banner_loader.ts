@@ -1,4 +1,4 @@
-import type { AdsSdk } from './ads_sdk_types';
+import type { AdsSdk } from './ads_sdk/types';
 import { DisplayAdLoader } from './display_ad_loader';
 
 type WindowSize = { readonly width: number; readonly height: number };

@@ -1,4 +1,4 @@
-import type { BannerSize } from './ads_sdk_types';
+import type { BannerSize } from './ads_sdk/types';
 
 export const MEDIUM_RECTANGLE: BannerSize = { kind: 'mediumRectangle' };
 

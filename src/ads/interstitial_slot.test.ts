@@ -1,8 +1,8 @@
-import { settings } from '../config';
+import { settings } from '../platform/config';
 import { InterstitialSlot } from './interstitial_slot';
-import { FakeAdsSdk } from './testing/fake_ads_sdk';
+import { FakeAdsSdk } from '../testing/fake_ads_sdk';
 
-jest.mock('./ads_sdk', () => require('./testing/fake_ads_sdk').adsSdkModuleStandIn());
+jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStandIn());
 
 function setUp() {
   const sdk = new FakeAdsSdk();

@@ -11,9 +11,9 @@
  * then starts the next load, and a dismissed ad, one that failed to show or one replaced by a
  * newer load is released.
  */
-import { settings } from '../config';
+import { settings } from '../platform/config';
 import { adsSdk } from './ads_sdk';
-import type { AdsSdk, FullScreenAd } from './ads_sdk_types';
+import type { AdsSdk, FullScreenAd } from './ads_sdk/types';
 
 export class InterstitialSlot {
   readonly adUnitId = settings.adUnits.interstitial;

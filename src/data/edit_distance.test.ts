@@ -1,4 +1,4 @@
-import { mulberry32, randomInt } from '../../bench/prng';
+import { mulberry32, randomInt } from '../testing/prng';
 import { fullOsa } from '../testing/full_osa';
 import { editDistance } from './edit_distance';
 

@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { engineWork } from './engine_queue.web';
+import { engineWork } from './engine_queue/index.web';
 
 /**
  * The size of the database stored at `path`, measured through the engine (its page count times

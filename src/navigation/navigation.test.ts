@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { linking } from './linking';
-import { appThemes } from './themes';
+import { appThemes } from '../ui/theme';
 
 describe('browser addresses', () => {
   const config = linking.config!;

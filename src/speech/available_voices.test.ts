@@ -1,4 +1,4 @@
-import type { FakeSpeechEngine } from './testing/fake_speech_engine';
+import type { FakeSpeechEngine } from '../testing/fake_speech_engine';
 
 const MALAY = { identifier: 'ms-voice', language: 'ms-MY' };
 

@@ -3,4 +3,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // The ads SDK is native code that cannot load under Node; its stand-in follows the SDK's events.
-jest.mock('../ads/ads_sdk', () => require('../ads/testing/fake_ads_sdk').adsSdkModuleStandIn());
+jest.mock('../ads/ads_sdk', () => require('./fake_ads_sdk').adsSdkModuleStandIn());
+// expo-speech is native code with no voices under Node; its stand-in follows the engine's events.
+jest.mock('../speech/speech_engine', () =>
+  jest
+    .requireActual<typeof import('./fake_speech_engine')>('./fake_speech_engine')
+    .speechEngineModuleStandIn(),
+);

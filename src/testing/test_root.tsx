@@ -1,8 +1,8 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppStack } from '../navigation/AppStack';
-import { appThemes } from '../navigation/themes';
+import { AppStack } from '../app/AppStack';
+import { appThemes } from '../ui/theme';
 
 const themes = appThemes('light');
 

@@ -7,12 +7,12 @@ import type { DictModel } from '../../data/dict_model';
 import { AdBanner } from '../../ads/ads_banner';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
-import { ScreenAppBar } from '../app_bar';
-import { materialIcon } from '../material_icon';
-import { palette } from '../palette';
-import { HeadwordList } from '../headword_list';
-import { usePending } from '../use_pending';
-import { useScreenState } from '../use_screen_state';
+import { ScreenAppBar } from '../../ui/app_bar';
+import { materialIcon } from '../../ui/material_icon';
+import { palette } from '../../ui/palette';
+import { HeadwordList } from '../../ui/headword_list';
+import { usePending } from '../../state/use_pending';
+import { useScreenState } from '../../state/use_screen_state';
 import { ListViewBookState } from './list_view_book_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListViewBook'>;

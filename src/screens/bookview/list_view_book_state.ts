@@ -3,9 +3,9 @@ import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
 import type { OpenPage } from '../../navigation/pages';
 import { Preferences } from '../../storage/preferences';
-import { entryParams } from '../entry_params';
-import { ScreenState } from '../screen_state';
-import { readUsedCount, runUsageGate } from '../usage_counter';
+import { entryParams } from '../../navigation/entry_params';
+import { ScreenState } from '../../state/screen_state';
+import { readUsedCount, runUsageGate } from '../../rules/usage_counter';
 
 export type ListScreenOptions = { isHistory: boolean; openPage: OpenPage };
 

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'rea
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { materialIcon } from '../material_icon';
-import { palette } from '../palette';
+import { materialIcon } from '../../ui/material_icon';
+import { palette } from '../../ui/palette';
 import { SearchFieldState } from './search_field_state';
 
 type Props = { onTextChanged: (text: string) => void };

@@ -10,10 +10,10 @@ import type { DictModel } from '../../data/dict_model';
 import type { NearWord } from '../../data/near_word_index';
 import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
 import { Preferences } from '../../storage/preferences';
-import { entryParams } from '../entry_params';
-import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../reference_link';
-import { ScreenState } from '../screen_state';
-import { countLinkOpen, readUsedCount, runUsageGate } from '../usage_counter';
+import { entryParams } from '../../navigation/entry_params';
+import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../../rules/reference_link';
+import { ScreenState } from '../../state/screen_state';
+import { countLinkOpen, readUsedCount, runUsageGate } from '../../rules/usage_counter';
 import { formatDay, parseDay } from './calendar_day';
 import { type NearWordResult, NearWords } from './near_words';
 

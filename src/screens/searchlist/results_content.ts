@@ -1,5 +1,5 @@
 import type { DictModel } from '../../data/dict_model';
-import type { Outcome } from '../pending_result';
+import type { Outcome } from '../../state/pending_result';
 
 /** What the search screen's results area shows. */
 export type ResultsContent =

@@ -1,4 +1,4 @@
-import { FakeSpeechEngine } from '../../speech/testing/fake_speech_engine';
+import { FakeSpeechEngine } from '../../testing/fake_speech_engine';
 import { HeadwordSpeaker } from './headword_speaker';
 
 const MALAY = { identifier: 'com.example.voice.ms', language: 'ms-MY' };

@@ -1,5 +1,5 @@
 import type { SpeechVoice } from '../../speech/speech_engine_types';
-import type { FakeSpeechEngine } from '../../speech/testing/fake_speech_engine';
+import type { FakeSpeechEngine } from '../../testing/fake_speech_engine';
 import { newDevice } from '../../testing/device';
 import { renderApp } from '../../testing/render_app';
 import { databaseWorkDone } from '../../testing/screen_process';

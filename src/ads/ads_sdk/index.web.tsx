@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import type { AdsSdk, BannerAdViewProps } from './types';
+import { AppStateWatcher } from '../app_state_watcher';
+import { anchoredAdaptiveBannerSize } from '../banner_size';
+
+// The browser build serves no ads: every load fails a moment later, as it does on a phone
+// without a network, so the screens keep their empty ad areas.
+
+function unavailable(): Error {
+  return new Error('No ads are served in the browser');
+}
+
+function failSoon(report: (error: Error) => void): void {
+  setTimeout(() => report(unavailable()), 0);
+}
+
+function WebBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
+  useEffect(() => {
+    const timer = setTimeout(() => onFailedToLoad(unavailable()), 0);
+    return () => clearTimeout(timer);
+  }, [onFailedToLoad]);
+  return null;
+}
+
+export const adsSdk: AdsSdk = {
+  anchoredAdaptiveBannerSize,
+  BannerAdView: WebBannerAdView,
+  loadInterstitial: (adUnitId, handlers) => failSoon(handlers.onFailedToLoad),
+  loadAppOpen: (adUnitId, handlers) => failSoon(handlers.onFailedToLoad),
+  appStateNotifier: new AppStateWatcher(AppState, () => false),
+};
+
+/** There is no SDK to start in the browser. */
+export function initializeAdsSdk(): void {}

@@ -1,0 +1,233 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { DictModel } from '../data/dict_model';
+import { PendingResult } from '../state/pending_result';
+import { resultsContent } from '../screens/searchlist/results_content';
+import { startProcess } from '../testing/app_process';
+import { device, type FileFault, newDevice } from '../testing/device';
+import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
+import { createTally } from '../testing/reliability_tally';
+import {
+  databaseWorkDone,
+  FakePages,
+  newPhone,
+  startScreens,
+  storedPreferences,
+  storeRawPreference,
+} from '../testing/screen_process';
+
+const tally = createTally(
+  (c) => `faults: ${c.tried} injected, ${c.passed} survived, ${c.rowsLost} rows lost`,
+);
+
+const WORDS: FixtureRow[] = [
+  ['rumah', 'house'],
+  ['makan', 'eat'],
+  ['air', 'water'],
+];
+
+const file = (name: string) => path.join(device().databasesDirectory, name);
+
+type UserRows = { bookmark: unknown[]; history: unknown[] };
+
+function readUserRows(): UserRows {
+  const db = new Database(file('bookmark'), { readonly: true });
+  const rows = {
+    bookmark: db.prepare('SELECT * FROM bookmark ORDER BY _id').all(),
+    history: db.prepare('SELECT * FROM history ORDER BY _id').all(),
+  };
+  db.close();
+  return rows;
+}
+
+function countLost(before: UserRows, after: UserRows): number {
+  const keep = (rows: unknown[]) => new Set(rows.map((row) => JSON.stringify(row)));
+  const [bookmarks, history] = [keep(after.bookmark), keep(after.history)];
+  return (
+    before.bookmark.filter((row) => !bookmarks.has(JSON.stringify(row))).length +
+    before.history.filter((row) => !history.has(JSON.stringify(row))).length
+  );
+}
+
+/** A device whose user has a bookmark and some history, and whose dictionary is not installed. */
+async function deviceWithUserData(): Promise<UserRows> {
+  newDevice(makeDictionary(WORDS));
+  const { DatabaseBookHelper, DictModel } = startProcess();
+  const books = DatabaseBookHelper.instance;
+  await books.saveBook(new DictModel('rumah', 'house'));
+  await books.saveHistory(new DictModel('rumah', 'house'));
+  await books.saveHistory(new DictModel('air', 'water'));
+  return readUserRows();
+}
+
+describe('faults while the dictionary is copied in', () => {
+  test.each<[string, FileFault]>([
+    ['at its start', { operation: 'write', keepBytes: 0 }],
+    ['in its middle', { operation: 'write', keepBytes: 8192 }],
+    ['at its end', { operation: 'move' }],
+  ])('a copy failing %s: the next start installs a whole file', async (_name, fault) => {
+    tally.tried();
+    const before = await deviceWithUserData();
+    device().faults.push(fault);
+    const killed = startProcess();
+    await expect(new killed.DatabaseHelper().getSearchSuggestion('a')).rejects.toThrow('Injected');
+    expect(fs.existsSync(file('db'))).toBe(false);
+
+    const next = startProcess();
+    expect(headwordsOf(await new next.DatabaseHelper().getSearchSuggestion('a'))).toEqual([
+      'air',
+      'rumah',
+      'makan',
+    ]);
+    expect(fs.readFileSync(file('db')).length).toBe(
+      fs.readFileSync(device().packagedAssetPath).length,
+    );
+    expect(fs.existsSync(file('db.partial'))).toBe(false);
+    const lost = countLost(before, readUserRows());
+    tally.lost(lost);
+    expect(lost).toBe(0);
+    tally.passed();
+  });
+
+  test('a truncated temporary file left by a killed copy is replaced', async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    const whole = fs.readFileSync(device().packagedAssetPath);
+    fs.writeFileSync(file('db.partial'), whole.subarray(0, 1000));
+    const { DatabaseHelper } = startProcess();
+    expect(await new DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
+    expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+    tally.passed();
+  });
+
+  test('a missing asset fails each query and is tried again by the next', async () => {
+    tally.tried();
+    newDevice(path.join(path.dirname(makeDictionary(WORDS)), 'gone.db'));
+    const { DatabaseHelper } = startProcess();
+    const helper = new DatabaseHelper();
+    await expect(helper.getSearchSuggestion('a')).rejects.toThrow(/ENOENT/);
+    await expect(helper.getWordOfTheDay(1)).rejects.toThrow(/ENOENT/);
+    expect(device().counters.existenceTests).toBe(2);
+    device().packagedAssetPath = makeDictionary(WORDS);
+    expect((await helper.getWordOfTheDay(1)).headword).toBe('rumah');
+    tally.passed();
+  });
+});
+
+describe('faults in the bookmark file', () => {
+  test('garbage bytes fail every call and are left exactly as they were', async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    const garbage = Buffer.from('this is no database, only bytes'.repeat(200));
+    fs.writeFileSync(file('bookmark'), garbage);
+    const { DatabaseBookHelper, DatabaseHelper, DictModel } = startProcess();
+    const books = DatabaseBookHelper.instance;
+    await expect(books.getHistoryData()).rejects.toThrow(/not a database/);
+    await expect(books.saveBook(new DictModel('rumah', 'house'))).rejects.toThrow(/not a database/);
+    expect(books.connection).toBeUndefined();
+    expect(fs.readFileSync(file('bookmark')).equals(garbage)).toBe(true);
+    expect(await new DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
+    tally.passed();
+  });
+
+  test('a foreign schema version keeps its tables and rows and records 3', async () => {
+    tally.tried();
+    const before = await deviceWithUserData();
+    const db = new Database(file('bookmark'));
+    db.pragma('user_version = 7');
+    db.close();
+    const { DatabaseBookHelper } = startProcess();
+    expect(headwordsOf(await DatabaseBookHelper.instance.getHistoryData())).toEqual([
+      'air',
+      'rumah',
+    ]);
+    const check = new Database(file('bookmark'), { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(3);
+    check.close();
+    const lost = countLost(before, readUserRows());
+    tally.lost(lost);
+    expect(lost).toBe(0);
+    tally.passed();
+  });
+
+  test('a creation step failing half-way leaves no table behind and the foreign rows intact', async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    // Version 0 with a history table already there: the second CREATE fails after the first ran.
+    const db = new Database(file('bookmark'));
+    db.exec("CREATE TABLE history(word TEXT); INSERT INTO history VALUES ('kept')");
+    db.close();
+    const { DatabaseBookHelper } = startProcess();
+    await expect(DatabaseBookHelper.instance.hasBook('x')).rejects.toThrow(/already exists/);
+    const check = new Database(file('bookmark'), { readonly: true });
+    const tables = check.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    expect(tables).toEqual([{ name: 'history' }]);
+    expect(check.prepare('SELECT word FROM history').all()).toEqual([{ word: 'kept' }]);
+    expect(check.pragma('user_version', { simple: true })).toBe(0);
+    check.close();
+    tally.passed();
+  });
+});
+
+describe('faults the screens meet', () => {
+  function searchScreen() {
+    const app = startScreens();
+    const state = new app.ListViewSearchState({ openPage: new FakePages().open });
+    const shown = new PendingResult<DictModel[]>();
+    // As the results area does: it holds whatever the state holds after each rebuild.
+    state.subscribe(() => shown.hold(state.suggestionList));
+    const content = () => resultsContent(shown.outcome, state.searchText, state.hasTyped).kind;
+    return { app, state, shown, content };
+  }
+
+  test('a missing asset: the results stay empty, typing says the dictionary failed, the next text finds rows', async () => {
+    tally.tried();
+    const asset = makeDictionary(WORDS);
+    newPhone(WORDS);
+    device().packagedAssetPath = path.join(path.dirname(asset), 'gone.db');
+    const { state, shown, content } = searchScreen();
+    // Only the results area is watched here; the word of the day has its own case above.
+    jest.spyOn(state, '_getDefault').mockResolvedValue();
+    state.setUp();
+    shown.hold(state.suggestionList);
+    await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
+    expect(content()).toBe('nothing');
+
+    state.callback('ai');
+    await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
+    expect(content()).toBe('failed');
+
+    device().packagedAssetPath = asset;
+    state.callback('air');
+    await state.suggestionList;
+    expect(content()).toBe('suggestions');
+    tally.passed();
+  });
+
+  test('preferences of the wrong type stop the word of the day, and nothing else is lost', async () => {
+    tally.tried();
+    newPhone(WORDS);
+    const { DatabaseBookHelper, DictModel: Model } = startProcess();
+    await DatabaseBookHelper.instance.saveBook(new Model('rumah', 'house'));
+    const before = readUserRows();
+    storeRawPreference('appUsedCount', '"lima"');
+    storeRawPreference('randomId', 'not json');
+    const { state, content } = searchScreen();
+    await expect(state._getDefault()).rejects.toThrow(TypeError);
+    expect(state.wordOfTheDay).toBeUndefined();
+    state.callback('rumah');
+    expect(headwordsOf((await state.suggestionList) ?? [])).toEqual(['rumah']);
+    expect(content()).toBe('suggestions');
+    expect(storedPreferences()).toEqual({ appUsedCount: '"lima"', randomId: 'not json' });
+    await databaseWorkDone();
+    const lost = countLost(before, readUserRows());
+    tally.lost(lost);
+    expect(lost).toBe(0);
+    tally.passed();
+  });
+});

@@ -1,0 +1,173 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+
+import { makeTempDir } from '../../testing/device';
+import { type FixtureRow, makeDictionary } from '../../testing/fixture_dictionary';
+
+// The download is the browser's fetch of the packaged file: here it hands over the fixture's bytes.
+jest.mock('../packaged_download.web', () => ({ downloadPackagedDictionary: jest.fn() }));
+
+const ROWS: FixtureRow[] = [
+  ['makan', 'eat'],
+  ['mak', 'mother'],
+  ['rumah', 'house'],
+];
+const SUGGESTIONS =
+  'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20';
+// DatabaseHelper's path in the browser, whose databases directory is ".".
+const PATH = './db';
+const MARKER = 'installedDatabase:./db';
+
+let packaged: Buffer;
+const workingDirectory = process.cwd();
+
+/** The browser's local storage, kept across page loads like the real one. */
+const storage = new Map<string, string>();
+Object.defineProperty(globalThis, 'localStorage', {
+  configurable: true,
+  value: {
+    getItem: (key: string) => storage.get(key) ?? null,
+    setItem: (key: string, value: string) => storage.set(key, String(value)),
+    removeItem: (key: string) => storage.delete(key),
+  },
+});
+
+/**
+ * A page load: the app's modules afresh, over the same browser storage. The first
+ * `failedDownloads` downloads fail as an offline browser's would.
+ */
+function loadPage({ failedDownloads = 0 } = {}) {
+  jest.resetModules();
+  const { downloadPackagedDictionary: download } = require('../packaged_download.web') as {
+    downloadPackagedDictionary: jest.Mock<Promise<Uint8Array>, []>;
+  };
+  let failing = failedDownloads;
+  download.mockImplementation(async () => {
+    if (failing-- > 0) throw new TypeError('Failed to fetch');
+    return new Uint8Array(packaged);
+  });
+  const sqlite = require('expo-sqlite') as typeof import('expo-sqlite');
+  const install = require('./index.web') as typeof import('./index.web');
+  const layer = require('../database_layer') as typeof import('../database_layer');
+  const open = async () => {
+    const engine = await install.prepareDictionary(PATH);
+    return layer.openDatabase(PATH, { version: 6, engine });
+  };
+  return { download, sqlite, install, open };
+}
+
+async function headwords(connection: { query: (sql: string, params: string[]) => Promise<unknown[]> }) {
+  const rows = (await connection.query(SUGGESTIONS, ['%mak%'])) as { en_word: string }[];
+  return rows.map((row) => row.en_word);
+}
+
+/** What the browser's storage holds for the dictionary: its rows, or undefined without a file. */
+function storedRows(): unknown[] | undefined {
+  if (!fs.existsSync('db')) return undefined;
+  const db = new Database('db', { readonly: true });
+  try {
+    return db.prepare('SELECT * FROM words ORDER BY _id').all();
+  } finally {
+    db.close();
+  }
+}
+
+function packagedRows(): unknown[] {
+  const db = new Database(packaged);
+  try {
+    return db.prepare('SELECT * FROM words ORDER BY _id').all();
+  } finally {
+    db.close();
+  }
+}
+
+beforeAll(() => {
+  packaged = fs.readFileSync(makeDictionary(ROWS));
+});
+
+beforeEach(() => {
+  storage.clear();
+  // The stand-in keeps the browser's databases under the working directory, as "./db".
+  process.chdir(makeTempDir());
+});
+
+afterEach(() => {
+  process.chdir(workingDirectory);
+  jest.restoreAllMocks();
+});
+
+describe('the dictionary in the browser', () => {
+  test('a first start answers queries from memory while the stored copy is still being written, then records the whole copy', async () => {
+    const page = loadPage();
+    let finishBackup = () => {};
+    const backupHeld = new Promise<void>((resolve) => (finishBackup = resolve));
+    const backup = page.sqlite.backupDatabaseAsync;
+    jest.spyOn(page.sqlite, 'backupDatabaseAsync').mockImplementation(async (options) => {
+      await backupHeld;
+      return backup(options);
+    });
+
+    const connection = await page.open();
+    expect(await headwords(connection)).toEqual(['mak', 'makan']);
+    expect(storage.get(MARKER)).toBeUndefined();
+    expect(page.download).toHaveBeenCalledTimes(1);
+
+    finishBackup();
+    await page.install.storeSettled();
+    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storedRows()).toEqual(packagedRows());
+  });
+
+  test('a store that fails is not recorded; queries still run, and the next start stores it again', async () => {
+    const first = loadPage();
+    jest
+      .spyOn(first.sqlite, 'backupDatabaseAsync')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await headwords(await first.open())).toEqual(['mak', 'makan']);
+    await first.install.storeSettled();
+    expect(storage.get(MARKER)).toBeUndefined();
+
+    const next = loadPage();
+    expect(await headwords(await next.open())).toEqual(['mak', 'makan']);
+    expect(next.download).toHaveBeenCalledTimes(1);
+    await next.install.storeSettled();
+    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storedRows()).toEqual(packagedRows());
+  });
+
+  test.each<[string, () => void, number]>([
+    ['a whole stored copy is loaded without a download', () => {}, 0],
+    ['a stored copy cut short is downloaded and stored again', () => fs.truncateSync('db', 4096), 1],
+    ['a removed stored copy is downloaded and stored again', () => fs.rmSync('db'), 1],
+    [
+      'a copy recorded at another size is downloaded and stored again',
+      () => storage.set(MARKER, String(packaged.length * 2)),
+      1,
+    ],
+    ['a copy without a record is downloaded and stored again', () => storage.delete(MARKER), 1],
+  ])('on a later start, %s', async (_case, change, downloads) => {
+    const first = loadPage();
+    await first.open();
+    await first.install.storeSettled();
+    change();
+
+    const next = loadPage();
+    expect(await headwords(await next.open())).toEqual(['mak', 'makan']);
+    expect(next.download).toHaveBeenCalledTimes(downloads);
+    await next.install.storeSettled();
+    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storedRows()).toEqual(packagedRows());
+  });
+
+  test('a failed download fails the open and stores nothing; the next open downloads again', async () => {
+    const page = loadPage({ failedDownloads: 1 });
+    await expect(page.open()).rejects.toThrow('Failed to fetch');
+    expect(storedRows()).toBeUndefined();
+    expect(storage.get(MARKER)).toBeUndefined();
+
+    expect(await headwords(await page.open())).toEqual(['mak', 'makan']);
+    expect(page.download).toHaveBeenCalledTimes(2);
+    await page.install.storeSettled();
+    expect(storage.get(MARKER)).toBe(String(packaged.length));
+  });
+});

@@ -1,0 +1,43 @@
+import Database from 'better-sqlite3';
+
+import type { Engine, SqlValue } from '../../data/database_layer';
+import type { RowMap } from '../../data/dict_model';
+
+/**
+ * The browser's database in memory, over better-sqlite3: a copy of the file `bytes` that answers
+ * a later turn of the event loop, as the browser's worker does.
+ */
+export async function openMemoryDatabase(bytes: Uint8Array): Promise<Engine> {
+  const db = new Database(Buffer.from(bytes));
+  const bind = (params: SqlValue[]) =>
+    params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+  return {
+    query: (sql, params) =>
+      later(() => {
+        const statement = db.prepare(sql);
+        if (statement.reader) return statement.all(...bind(params)) as RowMap[];
+        statement.run(...bind(params));
+        return [];
+      }),
+    run: (sql, params) =>
+      later(() => {
+        const result = db.prepare(sql).run(...bind(params));
+        return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+      }),
+    close: () => later(() => void db.close()),
+  };
+}
+
+export function warmUpMemoryEngine(): void {}
+
+function later<T>(work: () => T): Promise<T> {
+  return new Promise((resolve, reject) =>
+    setImmediate(() => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(error);
+      }
+    }),
+  );
+}

@@ -1,0 +1,55 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import type { ColorSchemeName, TextStyle } from 'react-native';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+} from 'react-native-paper';
+
+import { palette } from './palette';
+
+/** The card titles: bold 18, white on a dark platform, otherwise half-transparent black. */
+export function sectionTitleStyle(platformIsDark: boolean): TextStyle {
+  return {
+    fontWeight: '700',
+    fontSize: 18,
+    color: platformIsDark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.5)',
+  };
+}
+
+/** Links and tappable headwords. */
+export const linkStyle: TextStyle = {
+  color: palette.blueAccent,
+  fontSize: 16,
+  textDecorationLine: 'underline',
+};
+
+/** The standard light theme with material red as its primary colour. */
+export const lightTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: palette.red },
+};
+
+/** The standard dark theme, unchanged. */
+export const darkTheme: MD3Theme = MD3DarkTheme;
+
+const navigationThemes = adaptNavigationTheme({
+  reactNavigationLight: NavigationLightTheme,
+  reactNavigationDark: NavigationDarkTheme,
+  materialLight: lightTheme,
+  materialDark: darkTheme,
+});
+
+export type AppThemes = { paper: MD3Theme; navigation: NavigationTheme };
+
+/** The themes for the platform's brightness: dark only when the platform says dark. */
+export function appThemes(scheme: ColorSchemeName | null | undefined): AppThemes {
+  return scheme === 'dark'
+    ? { paper: darkTheme, navigation: navigationThemes.DarkTheme }
+    : { paper: lightTheme, navigation: navigationThemes.LightTheme };
+}
