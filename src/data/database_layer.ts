@@ -104,9 +104,10 @@ export function fileEngine(database: SQLite.SQLiteDatabase): Engine {
   };
 }
 
-// One connection per path for the whole process; the latest open attempt per path orders the next.
+// One connection per path for the whole process. Opens of one path take turns, so an open that
+// arrives while another is under way finds that one's connection.
 const openConnections = new Map<string, Connection>();
-const pendingOpens = new Map<string, Promise<Connection>>();
+const opensByPath = new Map<string, SerialQueue>();
 
 /**
  * Opens `path` read-write, or yields the connection already open for it. With a version, a file
@@ -114,11 +115,12 @@ const pendingOpens = new Map<string, Promise<Connection>>();
  * and then the new version. A failed open closes its connection and passes the error on.
  */
 export function openDatabase(path: string, options: OpenOptions = {}): Promise<Connection> {
-  const previous = pendingOpens.get(path) ?? Promise.resolve();
-  const openOnce = () => openConnections.get(path) ?? openFresh(path, options);
-  const attempt = previous.then(openOnce, openOnce);
-  pendingOpens.set(path, attempt);
-  return attempt;
+  let opens = opensByPath.get(path);
+  if (!opens) {
+    opens = new SerialQueue();
+    opensByPath.set(path, opens);
+  }
+  return opens.run(async () => openConnections.get(path) ?? openFresh(path, options));
 }
 
 async function openFresh(

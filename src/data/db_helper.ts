@@ -3,8 +3,8 @@ import { databasesDirectory } from './database_files';
 import { type Connection, openDatabase, type SqlValue } from './database_layer';
 import { DictModel, type RowMap } from './dict_model';
 import { prepareDictionary } from './dictionary_install';
-import { Mutex } from './mutex';
 import type { HeadwordRow } from './near_word_index';
+import { SerialQueue } from './serial_queue';
 
 const DICTIONARY_FILE = 'db';
 const DICTIONARY_VERSION = 6;
@@ -15,18 +15,19 @@ const DICTIONARY_VERSION = 6;
  */
 export const DICTIONARY_CACHE_KIB = 8192;
 
-// Shared by every helper: a second one waits for the first install, then finds the file there,
-// instead of copying over a database that is already open.
-const installLock = new Mutex();
+// Installs take turns across every helper: a second one waits for the first install, then finds
+// the file there, instead of copying over a database that is already open.
+const installs = new SerialQueue();
 
 /** The packaged dictionary: installed on first use, opened once, then queried. */
 export class DatabaseHelper {
   connection: Connection | undefined;
-  readonly openLock = new Mutex();
+  /** Held around the first open only, so concurrent first queries share one open. */
+  readonly openLock = new SerialQueue();
 
   get db(): Promise<Connection> {
     if (this.connection) return Promise.resolve(this.connection);
-    return this.openLock.runExclusive(async () => {
+    return this.openLock.run(async () => {
       this.connection ??= await this._initDb();
       return this.connection;
     });
@@ -34,7 +35,7 @@ export class DatabaseHelper {
 
   async _initDb(): Promise<Connection> {
     const path = `${await databasesDirectory()}/${DICTIONARY_FILE}`;
-    const engine = await installLock.runExclusive(() => prepareDictionary(path));
+    const engine = await installs.run(() => prepareDictionary(path));
     const connection = await openDatabase(path, { version: DICTIONARY_VERSION, engine });
     await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
     startOfflineUse();

@@ -1,4 +1,7 @@
-/** Runs the work given to it one piece at a time, in the order given, whatever each outcome. */
+/**
+ * The one way this app keeps asynchronous work in order: the work given runs one piece at a time,
+ * in the order given, whatever each outcome. As a lock, a queue runs each holder's work alone.
+ */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
   /** Pieces given and not yet finished. */

@@ -15,6 +15,7 @@ import type {
   FullScreenAd,
   FullScreenContentHandlers,
   FullScreenLoadHandlers,
+  InitializeAdsSdk,
 } from './types';
 import { AppStateWatcher } from '../app_state_watcher';
 import { anchoredAdaptiveBannerSize } from '../banner_size';
@@ -129,9 +130,9 @@ export const adsSdk: AdsSdk = {
   appStateNotifier: new AppStateWatcher(AppState, () => fullScreenAdsOnScreen > 0),
 };
 
-/** Starts the SDK on its shared instance; nothing waits for it, and a failure changes nothing. */
-export function initializeAdsSdk(): void {
+/** Starts the SDK on its shared instance; a failure changes nothing. */
+export const initializeAdsSdk: InitializeAdsSdk = () => {
   mobileAds()
     .initialize()
     .catch(() => {});
-}
+};

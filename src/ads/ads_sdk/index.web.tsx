@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { AdsSdk, BannerAdViewProps } from './types';
+import type { AdsSdk, BannerAdViewProps, InitializeAdsSdk } from './types';
 import { AppStateWatcher } from '../app_state_watcher';
 import { anchoredAdaptiveBannerSize } from '../banner_size';
 
@@ -33,4 +33,4 @@ export const adsSdk: AdsSdk = {
 };
 
 /** There is no SDK to start in the browser. */
-export function initializeAdsSdk(): void {}
+export const initializeAdsSdk: InitializeAdsSdk = () => {};

@@ -19,6 +19,9 @@ export interface AdsSdk {
   appStateNotifier: AppStateNotifier;
 }
 
+/** Starts the SDK, where there is one to start; nothing waits for it. */
+export type InitializeAdsSdk = () => void;
+
 export type BannerSize =
   | { readonly kind: 'anchoredAdaptive'; readonly width: number }
   | { readonly kind: 'mediumRectangle' };

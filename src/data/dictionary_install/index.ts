@@ -2,13 +2,13 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { createDirectory, databaseFileExists, fileUri } from '../database_files';
-import type { Engine } from '../database_layer';
+import type { PrepareDictionary } from './types';
 
 /**
  * Makes sure the dictionary is at `path` before it is opened: the packaged one is copied there
  * when no file is. The file itself is then opened, so no engine of its own is given.
  */
-export async function prepareDictionary(path: string): Promise<(() => Promise<Engine>) | undefined> {
+export const prepareDictionary: PrepareDictionary = async (path) => {
   if (await databaseFileExists(path)) return undefined;
   try {
     await createDirectory(path.slice(0, path.lastIndexOf('/')));
@@ -17,7 +17,7 @@ export async function prepareDictionary(path: string): Promise<(() => Promise<En
   }
   await installPackagedDictionary(path);
   return undefined;
-}
+};
 
 /**
  * Copies the packaged dictionary to `path`. The bytes go to a temporary file beside it first, so

@@ -12,6 +12,7 @@ import { forgetInstall, installedBytes, recordInstall } from '../install_marker.
 import { openMemoryDatabase, warmUpMemoryEngine } from '../memory_engine.web';
 import { downloadPackagedDictionary } from '../packaged_download.web';
 import { storedDatabaseBytes, storedDatabaseCopy } from '../stored_database.web';
+import type { PrepareDictionary } from './types';
 
 // Where DatabaseHelper keeps the dictionary in the browser: its databases directory is ".".
 const DICTIONARY_PATH = './db';
@@ -40,9 +41,7 @@ let storing: Promise<void> | undefined;
  * one message. The returned step, run by the first open, loads it: from the stored copy when a
  * whole one is there; else from the download, which is also stored in the background.
  */
-export async function prepareDictionary(path: string): Promise<() => Promise<Engine>> {
-  return () => openDictionaryCopy(path);
-}
+export const prepareDictionary: PrepareDictionary = async (path) => () => openDictionaryCopy(path);
 
 async function openDictionaryCopy(path: string): Promise<Engine> {
   if (await databaseFileExists(path)) {

@@ -1,11 +1,8 @@
 import { SerialQueue } from '../serial_queue';
+import type { EngineQueue } from './types';
 
-/** On a phone each connection has an engine of its own: its operations queue only behind its own. */
-export function queueForConnection(): SerialQueue {
-  return new SerialQueue();
-}
+// On a phone each connection has an engine of its own: its operations queue only behind its own,
+// and work outside any connection needs no turn.
+export const queueForConnection: EngineQueue['queueForConnection'] = () => new SerialQueue();
 
-/** Work outside any connection (opening a file, importing one) needs no turn on a phone. */
-export function engineWork<T>(work: () => Promise<T>): Promise<T> {
-  return work();
-}
+export const engineWork: EngineQueue['engineWork'] = (work) => work();

@@ -1,13 +1,10 @@
 import { SerialQueue } from '../serial_queue';
+import type { EngineQueue } from './types';
 
 // In the browser every database lives in one worker, whose engine breaks when an operation on one
 // file runs while an import into another is under way; so all database work takes turns.
 const engine = new SerialQueue();
 
-export function queueForConnection(): SerialQueue {
-  return engine;
-}
+export const queueForConnection: EngineQueue['queueForConnection'] = () => engine;
 
-export function engineWork<T>(work: () => Promise<T>): Promise<T> {
-  return engine.run(work);
-}
+export const engineWork: EngineQueue['engineWork'] = (work) => engine.run(work);

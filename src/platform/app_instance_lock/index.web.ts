@@ -1,10 +1,12 @@
+import type { ClaimAppInstance } from './types';
+
 const LOCK_NAME = 'dorvalis-databases';
 
 /**
  * The browser's database storage admits one tab at a time, so the first tab holds a lock for as
  * long as it lives and any other tab is told so instead of failing on its databases.
  */
-export function claimAppInstance(): Promise<boolean> {
+export const claimAppInstance: ClaimAppInstance = () => {
   const locks = globalThis.navigator?.locks;
   if (!locks) return Promise.resolve(true);
   return new Promise((resolve) => {
@@ -14,4 +16,4 @@ export function claimAppInstance(): Promise<boolean> {
       return lock === null ? undefined : new Promise<never>(() => {});
     });
   });
-}
+};

@@ -1,2 +1,4 @@
+import type { StartOfflineUse } from './types';
+
 /** Phones install the app from their store; there is no service worker to start. */
-export function startOfflineUse(): void {}
+export const startOfflineUse: StartOfflineUse = () => {};

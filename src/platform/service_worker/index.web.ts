@@ -1,3 +1,5 @@
+import type { StartOfflineUse } from './types';
+
 // The export's service worker (`npm run export:web`); the development server has none.
 const SERVICE_WORKER = '/sw.js';
 
@@ -18,11 +20,11 @@ let started = false;
  * Registers the service worker that keeps the app for offline use. Called once the dictionary is
  * open, so that on a first visit its precaching does not compete with the dictionary's download.
  */
-export function startOfflineUse(): void {
+export const startOfflineUse: StartOfflineUse = () => {
   if (started || !serviceWorkers || __DEV__) return;
   started = true;
   serviceWorkers.register(SERVICE_WORKER).catch((error: unknown) => {
     // The app runs online without it; the console says why it will not run offline.
     console.warn('Service worker registration failed', error);
   });
-}
+};
