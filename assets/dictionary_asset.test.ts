@@ -5,13 +5,13 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 // Checks the built assets/db.db (npm run build:dictionary) against what the app relies on.
 const ASSET = path.resolve(__dirname, 'db.db');
 // The app's suggestion query, verbatim.
 const SUGGEST =
   'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20';
-const WORD_OF_THE_DAY_MAX_ID = 84_580;
 const MAX_BYTES = 25 * 1024 * 1024;
 
 const ENTITY = /&(?:amp|lt|gt|quot|#39);/g;
@@ -30,7 +30,7 @@ describe('dictionary asset rows', () => {
     const { count, minId, maxId } = db
       .prepare('SELECT COUNT(*) AS count, MIN(_id) AS minId, MAX(_id) AS maxId FROM words')
       .get() as { count: number; minId: number; maxId: number };
-    expect(count).toBeGreaterThanOrEqual(WORD_OF_THE_DAY_MAX_ID);
+    expect(count).toBeGreaterThanOrEqual(WORD_OF_THE_DAY_LAST_ID);
     expect(minId).toBe(1);
     expect(maxId).toBe(count);
   });
@@ -65,7 +65,7 @@ describe('dictionary asset rows', () => {
         `SELECT en_word FROM words WHERE _id <= ? AND SUBSTR(en_word, 1, 1) <> LOWER(SUBSTR(en_word, 1, 1))
          LIMIT 5`,
       )
-      .all(WORD_OF_THE_DAY_MAX_ID);
+      .all(WORD_OF_THE_DAY_LAST_ID);
     expect(names).toEqual([]);
   });
 

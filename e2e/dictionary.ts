@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 /**
  * The packaged dictionary read directly from the asset, as an independent account of what the
@@ -92,7 +93,7 @@ export function checkSuggestions(shown: string[], text: string): void {
 /** The entry with the longest headword among those the word-of-the-day draw can pick. */
 export function longestDrawableEntry(): Row {
   return allRows()
-    .filter((row) => row.id >= 1 && row.id <= 84_580)
+    .filter((row) => row.id >= 1 && row.id <= WORD_OF_THE_DAY_LAST_ID)
     .reduce((longest, row) => (row.headword.length > longest.headword.length ? row : longest));
 }
 

@@ -47,7 +47,7 @@ describe('word of the day', () => {
 
         const next = await currentDraw(await app.restart({ time: EARLY_ON_THE_11TH }));
         assert.equal(next.date, '2030-03-11', 'the draw is stored under the new local day');
-        // Equal ids by chance: 1 in 84,580.
+        // Equal ids by chance: one draw in all the word-of-the-day ids.
         assert.notEqual(next.id, first.id, 'a new entry is drawn');
 
         // A clock set back is another day too.

@@ -3,6 +3,7 @@
 import { createHash } from 'crypto';
 import fs from 'fs';
 import path from 'path';
+import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 import { type Built, renderBuilt } from './dictionary/assemble';
 import { writeDatabase } from './dictionary/database';
@@ -27,8 +28,6 @@ import {
   parseSenseIndex,
 } from './dictionary/wordnet';
 
-// The app draws the word of the day from ids 1..84,580: words and forms must fill them all.
-const WORD_OF_THE_DAY_IDS = 84_580;
 const MAX_BYTES = 25 * 1024 * 1024;
 
 const DATA_FILES: Record<Pos, string> = { n: 'noun', v: 'verb', a: 'adj', r: 'adv' };
@@ -127,9 +126,9 @@ function main(): void {
 
   const counts = { word: 0, form: 0, name: 0 };
   for (const entry of ordered) counts[entry.kind]++;
-  if (counts.word + counts.form < WORD_OF_THE_DAY_IDS) {
+  if (counts.word + counts.form < WORD_OF_THE_DAY_LAST_ID) {
     throw new Error(
-      `only ${counts.word} words and ${counts.form} forms; the word of the day needs ${WORD_OF_THE_DAY_IDS}`,
+      `only ${counts.word} words and ${counts.form} forms; the word of the day needs ${WORD_OF_THE_DAY_LAST_ID}`,
     );
   }
 

@@ -1,3 +1,4 @@
+import { WORD_OF_THE_DAY_LAST_ID } from '../../data/word_of_the_day_ids';
 import { headwordsOf } from '../../testing/fixture_dictionary';
 import {
   databaseWorkDone,
@@ -41,7 +42,7 @@ async function setUpSettled(state: { setUp(): void; _getDefault(): Promise<void>
 }
 
 /** The draw that gives row id `id`. */
-const drawFor = (id: number) => (id - 0.5) / 84580;
+const drawFor = (id: number) => (id - 0.5) / WORD_OF_THE_DAY_LAST_ID;
 
 beforeEach(() => newPhone(ROWS));
 afterEach(databaseWorkDone);
@@ -99,7 +100,7 @@ describe('the word of the day', () => {
   test.each([
     [0, 1],
     [0.5, 42291],
-    [0.999999999999, 84580],
+    [0.999999999999, WORD_OF_THE_DAY_LAST_ID],
   ])('a draw of %d gives id %d', (draw, id) => {
     const { state } = searchScreen({ draw });
     expect(state._getRandomId()).toBe(id);

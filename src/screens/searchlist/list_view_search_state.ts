@@ -9,6 +9,7 @@ import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
 import type { NearWord } from '../../data/near_word_index';
 import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
+import { WORD_OF_THE_DAY_LAST_ID } from '../../data/word_of_the_day_ids';
 import { Preferences } from '../../storage/preferences';
 import { entryParams } from '../../navigation/entry_params';
 import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../../rules/reference_link';
@@ -26,9 +27,6 @@ function watched<T>(pending: Promise<T>): Promise<T> {
   pending.catch(() => undefined);
   return pending;
 }
-
-/** The word of the day is drawn from the dictionary rows 1 to this id. */
-const WORD_OF_THE_DAY_LAST_ID = 84580;
 
 /** The draw date assumed before any was stored. */
 const FIRST_DRAW_DATE = '2021-01-01';
@@ -121,7 +119,7 @@ export class ListViewSearchState extends ScreenState {
     }
   }
 
-  /** A uniformly drawn dictionary row id, 1 to 84580. */
+  /** A uniformly drawn dictionary row id, 1 to WORD_OF_THE_DAY_LAST_ID. */
   _getRandomId(): number {
     return Math.floor(this.random() * WORD_OF_THE_DAY_LAST_ID) + 1;
   }
