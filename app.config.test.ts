@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appJson from './app.json';
 import { withDeploymentIds } from './app.config';
+import appJson from './app.json';
 
 const base = appJson.expo as ExpoConfig;
 

@@ -1,10 +1,12 @@
 /**
  * @jest-environment node
  */
-import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+import Database from 'better-sqlite3';
+
 import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 // Checks the built assets/db.db (npm run build:dictionary) against what the app relies on.

@@ -1,10 +1,12 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { databasesDirectory } from '../src/data/database_files';
 import { DatabaseHelper } from '../src/data/db_helper';
 import { makeTempDir, newDevice } from '../src/testing/device';
+
 import type { WordRow } from './reference_dictionary';
 
 /**

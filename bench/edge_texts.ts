@@ -1,4 +1,5 @@
 import { mulberry32, randomInt } from '../src/testing/prng';
+
 import type { ReferenceDictionary } from './reference_dictionary';
 
 /** Texts that no typing trace holds but a user can still send: each is checked, not timed. */

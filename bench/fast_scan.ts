@@ -1,4 +1,5 @@
 import { foldedCodePoints, matchesFolded, sqlLength } from '../src/testing/like_oracle';
+
 import type { Suggestion, WordRow } from './reference_dictionary';
 
 const LIMIT = 20;

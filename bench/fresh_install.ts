@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { DatabaseHelper } from '../src/data/db_helper';
 import { newDevice } from '../src/testing/device';
+
 import { expectDatabasesDirectory } from './dictionaries';
 import { microsecondsSince } from './stats';
 

@@ -1,5 +1,6 @@
 import type { DatabaseHelper } from '../src/data/db_helper';
 import type { DictModel } from '../src/data/dict_model';
+
 import { firstDifference } from './measure';
 import type { Suggestion } from './reference_dictionary';
 import { microsecondsSince } from './stats';

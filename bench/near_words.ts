@@ -5,6 +5,7 @@ import type { DatabaseHelper } from '../src/data/db_helper';
 import { type HeadwordRow, NearWordIndexBuilder } from '../src/data/near_word_index';
 import { ROWS_PER_TURN } from '../src/screens/searchlist/near_words';
 import { mulberry32, randomInt } from '../src/testing/prng';
+
 import { type Latency, microsecondsSince, summarise } from './stats';
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { DICTIONARY_CACHE_KIB } from '../src/data/db_helper';
+
 import type { Suggestion } from './reference_dictionary';
 
 type Row = { en_word: string | null; bn_word: string | null };

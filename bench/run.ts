@@ -1,20 +1,22 @@
 // The phone modules must resolve to their Node stand-ins before any product module loads.
 import './module_aliases';
 
-import Database from 'better-sqlite3';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { DatabaseHelper } from '../src/data/db_helper';
 import { removeTempDirs, SHIPPED_ASSET } from '../src/testing/device';
+import { mulberry32, randomInt } from '../src/testing/prng';
+
 import { loadRows, makePlainCopy, openOnNewDevice, queryPlan, suggestionSql } from './dictionaries';
-import { timeFreshInstalls } from './fresh_install';
 import { edgeTexts } from './edge_texts';
 import { FastScan } from './fast_scan';
+import { timeFreshInstalls } from './fresh_install';
 import { burstTexts, runBurst } from './keystroke_burst';
-import { measureNearWords } from './near_words';
 import { type Suggest, timeTexts } from './measure';
-import { mulberry32, randomInt } from '../src/testing/prng';
+import { measureNearWords } from './near_words';
 import { rawSuggest } from './raw_query';
 import { ReferenceDictionary } from './reference_dictionary';
 import { type BenchResults, printTable, readResults, writeResults } from './report';

@@ -1,4 +1,5 @@
 import { mulberry32, randomInt } from '../src/testing/prng';
+
 import type { ReferenceDictionary } from './reference_dictionary';
 
 export type TraceKind = 'prefix' | 'no-match' | 'empty';

@@ -6,6 +6,7 @@ import * as api from '../node_modules/expo-sqlite/web/wa-sqlite/sqlite-api';
 // @ts-expect-error: shipped without types
 import moduleFactory from '../node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite';
 import type { Sqlite } from '../src/data/wa_sqlite.web';
+
 import type { Suggestion } from './reference_dictionary';
 
 const ENGINE_FILE = path.join(

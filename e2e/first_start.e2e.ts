@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
+
 import {
   eventually,
   rowLabels,
@@ -14,7 +16,6 @@ import {
 } from './app';
 import { checkSuggestions, entryById } from './dictionary';
 import { withApp } from './harness';
-import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 // The packaged dictionary: db.db on a phone, its compressed copy db.db.gz in the browser.
 const DICTIONARY_ASSET = /\/db(\.db)?(\.[0-9a-f]+)?\.(db|gz)(\?|$)/;
@@ -47,7 +48,10 @@ describe('first start', () => {
       // The card shows the entry drawn for today, and that entry was stored for the day.
       const card = await wordOfTheDayCard(page);
       const id = await storedPreference(page, 'randomId');
-      assert.ok(Number.isInteger(id) && (id as number) >= 1 && (id as number) <= WORD_OF_THE_DAY_LAST_ID, `${id}`);
+      assert.ok(
+        Number.isInteger(id) && (id as number) >= 1 && (id as number) <= WORD_OF_THE_DAY_LAST_ID,
+        `${id}`,
+      );
       const entry = entryById(id as number);
       assert.equal(card.headword, entry?.headword);
       assert.notEqual(card.preview, '', 'the card previews the definition');

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium';

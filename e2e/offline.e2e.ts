@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MANIFEST_FILE, THEME_COLOUR, writeServiceWorker } from '../scripts/web_export/offline';
+
 import {
   backArrow,
   clearSearch,

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Locator } from 'playwright-core';
 
+import { backArrow, clearSearch, openEntry, type, waitForHome } from './app';
 import { contrast } from './contrast';
 import { longestDrawableEntry } from './dictionary';
-import { backArrow, clearSearch, openEntry, type, waitForHome } from './app';
 import { type Scheme, withApp } from './harness';
 
 const LONGEST = longestDrawableEntry();

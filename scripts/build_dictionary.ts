@@ -3,6 +3,7 @@
 import { createHash } from 'crypto';
 import fs from 'fs';
 import path from 'path';
+
 import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 import { type Built, renderBuilt } from './dictionary/assemble';

@@ -5,11 +5,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DARK_BACKGROUND, LIGHT_BACKGROUND, MARK_COLOR } from './icons/variants';
 import { checkExport } from './phone/bundles';
 import { judgeDoctor } from './phone/doctor';
 import { checkAndroidProject, checkIosProject, type Expected } from './phone/native_projects';
 import { type Ran, run } from './phone/run';
-import { DARK_BACKGROUND, LIGHT_BACKGROUND, MARK_COLOR } from './icons/variants';
 
 const root = path.resolve(__dirname, '..');
 const offline = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };

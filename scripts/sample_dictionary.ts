@@ -1,9 +1,10 @@
 // Prints entries of the built dictionary as plain text for a reader to check: rows drawn with a
 // fixed seed, then the most frequent Malay and English headwords.
 // Usage: tsx scripts/sample_dictionary.ts <seed> <output file>
-import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
+
+import Database from 'better-sqlite3';
 
 import { parseFrequencies } from './dictionary/frequency';
 

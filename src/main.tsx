@@ -6,9 +6,9 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { initializeAdsSdk } from './ads/ads_sdk';
-import { claimAppInstance } from './platform/app_instance_lock';
 import { AppStack } from './app/AppStack';
 import { linking } from './navigation/linking';
+import { claimAppInstance } from './platform/app_instance_lock';
 import { appThemes } from './ui/theme';
 
 const APP_TITLE = 'Dorvalis';

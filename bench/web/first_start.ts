@@ -1,5 +1,6 @@
 import { DICTIONARY_PATH, serveStatic } from '../../e2e/static_server';
 import type { Link } from '../../e2e/throttle';
+
 import { freshBrowser } from './browser';
 
 export type FirstStart = {

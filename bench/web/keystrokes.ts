@@ -6,6 +6,7 @@ import { expectedSuggestions } from '../../e2e/dictionary';
 import { arm, outcome, percentile } from '../../e2e/keystroke_probe';
 import { serveStatic } from '../../e2e/static_server';
 import { mulberry32, randomInt } from '../../src/testing/prng';
+
 import { freshBrowser } from './browser';
 
 export type Keystrokes = {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { SHIPPED_ASSET } from '../../src/testing/device';
 import { readResults, writeResults } from '../report';
 import { median } from '../stats';
+
 import { firstStart } from './first_start';
 import { timeKeystrokes, typingWords } from './keystrokes';
 

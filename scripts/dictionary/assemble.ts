@@ -1,6 +1,5 @@
 // Turns drafts into finished entries: the headword's display form, its kind (word, form or name),
 // its frequency, and the order of its directions, groups and senses.
-import { zipfEn, zipfMs } from './frequency';
 import {
   type Caps,
   type Context,
@@ -13,6 +12,7 @@ import {
   writtenSenses,
 } from './entries';
 import { type Language, markedWord, renderEntry } from './format';
+import { zipfEn, zipfMs } from './frequency';
 import type { PartOfSpeech, Register } from './lexicon';
 import { contradictsPos } from './pairs';
 

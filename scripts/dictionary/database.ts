@@ -1,6 +1,7 @@
 // Writes the rows into a fresh SQLite file the same way every time, so equal rows give equal bytes.
-import Database from 'better-sqlite3';
 import fs from 'fs';
+
+import Database from 'better-sqlite3';
 
 export interface Row {
   headword: string;

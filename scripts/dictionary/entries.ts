@@ -1,4 +1,5 @@
 // Gathers every sense of a headword, in both directions and all letter cases, into one draft entry.
+import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
 import {
   type Frequencies,
   type RegisterOverrides,
@@ -6,7 +7,6 @@ import {
   zipfEn,
   zipfMs,
 } from './frequency';
-import { type Language, type Marked, englishSense, malaySense, markedWord } from './format';
 import { type LexiconLine, type PartOfSpeech, type Register, bareEquivalent } from './lexicon';
 import { type AffixKind, analyseMalay } from './malay_affixes';
 import { buildMembership } from './membership';
@@ -18,8 +18,8 @@ import {
   passiveIn,
   stativeIn,
 } from './pairs';
-import { lemmaClasses, wrongWordClass } from './word_class';
 import { type Usage, lemmaFit, malaySenseScore, senseNumber, tagCount } from './ranking';
+import { lemmaClasses, wrongWordClass } from './word_class';
 import { type Synset, definitionOnly, englishWord } from './wordnet';
 
 export interface Caps {

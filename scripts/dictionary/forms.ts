@@ -1,10 +1,10 @@
 // Entries for inflected and affixed forms that are not headwords: they name their base and give
 // the base's first equivalents.
 import type { Built, FinalGroup } from './assemble';
-import { type Context, markMalay } from './entries';
 import { FORM_LABEL, type Form, passiveGloss } from './english_forms';
-import { zipfEn, zipfMs } from './frequency';
+import { type Context, markMalay } from './entries';
 import { escapeHtml, markedWord } from './format';
+import { zipfEn, zipfMs } from './frequency';
 import type { PartOfSpeech } from './lexicon';
 import { type Analysis, activeSpellings, analyseMalay, misspeltPer } from './malay_affixes';
 import { WORDNET_POS, contradictsPos } from './pairs';

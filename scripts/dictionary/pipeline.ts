@@ -9,7 +9,6 @@ import {
   phrasalForms,
   regularForms,
 } from './english_forms';
-import { escapeHtml } from './format';
 import {
   type Caps,
   type Context,
@@ -18,6 +17,7 @@ import {
   addReverseLexicon,
   addWordNet,
 } from './entries';
+import { escapeHtml } from './format';
 import { englishFormEntries, malayFormEntries } from './forms';
 import { type Frequencies, type RegisterOverrides, malayFloor } from './frequency';
 import {

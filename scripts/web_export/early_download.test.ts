@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { installedMarkerKey } from '../../src/data/install_marker.web';
+
 import { addEarlyDownload, dictionaryAddress } from './early_download';
 
 const DICTIONARY = 'db.db.2269b4e6a3e179a846244c991d584773.gz';

@@ -2,10 +2,11 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { settings } from '../platform/config';
+import type { FakeAdsSdk } from '../testing/fake_ads_sdk';
+
 import { AdBanner } from './ads_banner';
 import { AdRect } from './ads_rect';
 import { adsSdk } from './ads_sdk';
-import type { FakeAdsSdk } from '../testing/fake_ads_sdk';
 
 jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStandIn());
 

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { settings } from '../platform/config';
+
 import { adsSdk } from './ads_sdk';
 import { BannerLoader } from './banner_loader';
 import { DisplayAdArea } from './display_ad_area';

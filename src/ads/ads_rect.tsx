@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { settings } from '../platform/config';
+
 import { MEDIUM_RECTANGLE } from './banner_size';
 import { DisplayAdArea } from './display_ad_area';
 import { DisplayAdLoader } from './display_ad_loader';

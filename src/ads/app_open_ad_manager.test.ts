@@ -1,7 +1,8 @@
 import { settings } from '../platform/config';
+import { FakeAdsSdk, FakeClock, type FakeFullScreenAd } from '../testing/fake_ads_sdk';
+
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
-import { FakeAdsSdk, FakeClock, type FakeFullScreenAd } from '../testing/fake_ads_sdk';
 
 jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStandIn());
 

@@ -1,4 +1,5 @@
 import { settings } from '../platform/config';
+
 import { adsSdk } from './ads_sdk';
 import type { AdsSdk, FullScreenAd } from './ads_sdk/types';
 import { type Clock, systemClock } from './clock';

@@ -1,5 +1,6 @@
-import { BannerLoader } from './banner_loader';
 import { FakeAdsSdk } from '../testing/fake_ads_sdk';
+
+import { BannerLoader } from './banner_loader';
 
 const UNIT = 'banner-unit';
 

@@ -1,4 +1,5 @@
 import { ChangeListeners } from '../state/change_listeners';
+
 import type { AdDimensions, BannerSize } from './ads_sdk/types';
 
 /** One banner-type ad object. Its view keeps it mounted while it is listed; dropping it releases it. */

@@ -1,6 +1,7 @@
 import { settings } from '../platform/config';
-import { InterstitialSlot } from './interstitial_slot';
 import { FakeAdsSdk } from '../testing/fake_ads_sdk';
+
+import { InterstitialSlot } from './interstitial_slot';
 
 jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStandIn());
 

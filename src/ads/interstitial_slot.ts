@@ -12,6 +12,7 @@
  * newer load is released.
  */
 import { settings } from '../platform/config';
+
 import { adsSdk } from './ads_sdk';
 import type { AdsSdk, FullScreenAd } from './ads_sdk/types';
 

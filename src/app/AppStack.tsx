@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '../navigation/pages';
 import { ListViewBook } from '../screens/bookview/ListViewBook';
 import { ListViewSearch } from '../screens/searchlist/ListViewSearch';
 import { WordsPage } from '../screens/words/WordsPage';
-import type { RootStackParamList } from '../navigation/pages';
+
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

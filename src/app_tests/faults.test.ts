@@ -1,10 +1,11 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { DictModel } from '../data/dict_model';
-import { PendingResult } from '../state/pending_result';
 import { resultsContent } from '../screens/searchlist/results_content';
+import { PendingResult } from '../state/pending_result';
 import { startProcess } from '../testing/app_process';
 import { device, type FileFault, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';

@@ -1,9 +1,9 @@
-import { mulberry32, randomInt } from '../testing/prng';
 import type { DictModel } from '../data/dict_model';
 import { PendingResult } from '../state/pending_result';
 import { startProcess } from '../testing/app_process';
 import { device, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
+import { mulberry32, randomInt } from '../testing/prng';
 import { createTally } from '../testing/reliability_tally';
 import { databaseWorkDone, FakePages, newPhone, startScreens } from '../testing/screen_process';
 

@@ -1,12 +1,13 @@
-import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { foldedCodePoints, matchesFolded, sqlLength } from '../testing/like_oracle';
-import { mulberry32, randomInt } from '../testing/prng';
+import Database from 'better-sqlite3';
+
 import { referenceAddress } from '../rules/reference_link';
 import { startProcess } from '../testing/app_process';
 import { device, newDevice, SHIPPED_ASSET } from '../testing/device';
 import { type FixtureRow, makeDictionary } from '../testing/fixture_dictionary';
+import { foldedCodePoints, matchesFolded, sqlLength } from '../testing/like_oracle';
+import { mulberry32, randomInt } from '../testing/prng';
 import { createTally } from '../testing/reliability_tally';
 
 const tally = createTally((c) => `inputs: ${c.tried} tried, ${c.wrong} wrong`);

@@ -1,7 +1,9 @@
-import * as SQLite from 'expo-sqlite';
 import path from 'node:path';
 
+import * as SQLite from 'expo-sqlite';
+
 import { device, newDevice } from '../testing/device';
+
 import { openDatabase } from './database_layer';
 
 beforeEach(() => {

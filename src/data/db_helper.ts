@@ -1,4 +1,5 @@
 import { startOfflineUse } from '../platform/service_worker';
+
 import { databasesDirectory } from './database_files';
 import { type Connection, openDatabase, type SqlValue } from './database_layer';
 import { DictModel, type RowMap } from './dict_model';

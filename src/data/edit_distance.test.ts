@@ -1,5 +1,6 @@
-import { mulberry32, randomInt } from '../testing/prng';
 import { fullOsa } from '../testing/full_osa';
+import { mulberry32, randomInt } from '../testing/prng';
+
 import { editDistance } from './edit_distance';
 
 describe('the distance within two edits', () => {

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { SHIPPED_ASSET } from '../testing/device';
 import { fullOsa } from '../testing/full_osa';
+
 import { type HeadwordRow, NearWordIndex } from './near_word_index';
 
 /** The shipped dictionary's rows in frequency order. */

@@ -7,6 +7,7 @@ import * as api from '../../node_modules/expo-sqlite/web/wa-sqlite/sqlite-api';
 import moduleFactory from '../../node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite';
 // @ts-expect-error: an asset, which the bundler turns into its address
 import engineFile from '../../node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
+
 import type { SqlValue } from './database_layer';
 
 export type Sqlite = {

@@ -1,4 +1,5 @@
 import type { DictModel } from '../data/dict_model';
+
 import type { RootStackParamList } from './pages';
 
 /** What the entry page is opened with; an entry opened from a list must have both texts. */

@@ -1,7 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking } from './linking';
 import { appThemes } from '../ui/theme';
+
+import { linking } from './linking';
 
 describe('browser addresses', () => {
   const config = linking.config!;

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 

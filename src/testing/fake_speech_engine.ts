@@ -1,5 +1,8 @@
 import type { SpeechEngine, SpeechRequest, SpeechVoice } from '../speech/speech_engine_types';
 
+// Every engine of the test file, kept on globalThis so it outlives jest.resetModules().
+const made = globalThis as { __dorvalisSpeechEngines?: FakeSpeechEngine[] };
+
 /**
  * The speech engine under test. The voice list stays unanswered until a test answers it; each
  * utterance waits until a test ends it or makes it fail. Like the phones' engines, `stop` ends
@@ -17,6 +20,10 @@ export class FakeSpeechEngine implements SpeechEngine {
   /** When set, `speak` throws it. */
   speakFailure: Error | undefined;
   private readonly voiceList = deferred<readonly SpeechVoice[]>();
+
+  constructor() {
+    (made.__dorvalisSpeechEngines ??= []).push(this);
+  }
 
   voices(): Promise<readonly SpeechVoice[]> {
     this.voiceListRequests += 1;
@@ -92,6 +99,15 @@ function deferred<T>() {
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * The end of a test file: every voice list still unanswered is answered with none, so no app
+ * is left waiting out its voice list timeout, a real timer that keeps the test worker alive.
+ */
+export function answerPendingVoiceLists(): void {
+  for (const engine of made.__dorvalisSpeechEngines ?? []) engine.listVoices([]);
+  made.__dorvalisSpeechEngines = [];
 }
 
 /** For jest.mock of the speech_engine module. */

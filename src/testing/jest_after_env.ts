@@ -1,3 +1,5 @@
 import { removeTempDirs } from './device';
+import { answerPendingVoiceLists } from './fake_speech_engine';
 
+afterAll(answerPendingVoiceLists);
 afterAll(removeTempDirs);

@@ -1,5 +1,6 @@
 import type { DatabaseHelper } from '../data/db_helper';
 import type { OpenPage, PageName, RootStackParamList } from '../navigation/pages';
+
 import { newDevice, SHIPPED_ASSET } from './device';
 import { type FixtureRow, makeDictionary } from './fixture_dictionary';
 

@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { DictModel } from '../data/dict_model';
+
 import { Separator } from './separator';
 
 type Props = {

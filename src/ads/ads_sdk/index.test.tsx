@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { adsSdk, initializeAdsSdk } from './index';
-import type { AppStateEvent, FullScreenAd, FullScreenLoadHandlers } from './types';
 import {
   AdEventType,
   BannerAd,
@@ -10,6 +8,9 @@ import {
   createdAds,
   initialize,
 } from '../../testing/fake_mobile_ads_library';
+
+import { adsSdk, initializeAdsSdk } from './index';
+import type { AppStateEvent, FullScreenAd, FullScreenLoadHandlers } from './types';
 
 jest.mock('react-native-google-mobile-ads', () => require('../../testing/fake_mobile_ads_library'));
 // Setup files may map the ads SDK module to the stand-in; this suite tests the phone module itself.

@@ -8,6 +8,9 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { AppStateWatcher } from '../app_state_watcher';
+import { anchoredAdaptiveBannerSize } from '../banner_size';
+
 import type {
   AdsSdk,
   BannerAdViewProps,
@@ -17,8 +20,6 @@ import type {
   FullScreenLoadHandlers,
   InitializeAdsSdk,
 } from './types';
-import { AppStateWatcher } from '../app_state_watcher';
-import { anchoredAdaptiveBannerSize } from '../banner_size';
 
 // The only module that imports the Google Mobile Ads library; the browser build never reaches it.
 

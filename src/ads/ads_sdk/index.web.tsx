@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { AdsSdk, BannerAdViewProps, InitializeAdsSdk } from './types';
 import { AppStateWatcher } from '../app_state_watcher';
 import { anchoredAdaptiveBannerSize } from '../banner_size';
+
+import type { AdsSdk, BannerAdViewProps, InitializeAdsSdk } from './types';
 
 // The browser build serves no ads: every load fails a moment later, as it does on a phone
 // without a network, so the screens keep their empty ad areas.

@@ -1,5 +1,6 @@
 import { installedBytes } from '../install_marker.web';
 import { storedDatabaseBytes } from '../stored_database.web';
+
 import type { DatabaseFiles } from './types';
 
 // The browser build keeps databases in expo-sqlite's origin-private storage, which has no folders.

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { createDirectory, databaseFileExists, fileUri } from '../database_files';
+
 import type { PrepareDictionary } from './types';
 
 /**

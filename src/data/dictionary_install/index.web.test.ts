@@ -1,5 +1,6 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+
+import Database from 'better-sqlite3';
 
 import { makeTempDir } from '../../testing/device';
 import { type FixtureRow, makeDictionary } from '../../testing/fixture_dictionary';

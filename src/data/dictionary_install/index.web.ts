@@ -12,6 +12,7 @@ import { forgetInstall, installedBytes, recordInstall } from '../install_marker.
 import { openMemoryDatabase, warmUpMemoryEngine } from '../memory_engine.web';
 import { downloadPackagedDictionary } from '../packaged_download.web';
 import { storedDatabaseBytes, storedDatabaseCopy } from '../stored_database.web';
+
 import type { PrepareDictionary } from './types';
 
 // Where DatabaseHelper keeps the dictionary in the browser: its databases directory is ".".

@@ -1,4 +1,5 @@
 import { SerialQueue } from '../serial_queue';
+
 import type { EngineQueue } from './types';
 
 // On a phone each connection has an engine of its own: its operations queue only behind its own,

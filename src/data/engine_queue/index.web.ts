@@ -1,4 +1,5 @@
 import { SerialQueue } from '../serial_queue';
+
 import type { EngineQueue } from './types';
 
 // In the browser every database lives in one worker, whose engine breaks when an operation on one

@@ -3,16 +3,17 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { DictModel } from '../../data/dict_model';
 import { AdBanner } from '../../ads/ads_banner';
+import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
-import { ScreenAppBar } from '../../ui/app_bar';
-import { materialIcon } from '../../ui/material_icon';
-import { palette } from '../../ui/palette';
-import { HeadwordList } from '../../ui/headword_list';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
+import { ScreenAppBar } from '../../ui/app_bar';
+import { HeadwordList } from '../../ui/headword_list';
+import { materialIcon } from '../../ui/material_icon';
+import { palette } from '../../ui/palette';
+
 import { ListViewBookState } from './list_view_book_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListViewBook'>;

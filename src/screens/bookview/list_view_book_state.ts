@@ -1,11 +1,11 @@
 import { InterstitialSlot } from '../../ads/interstitial_slot';
 import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
-import type { OpenPage } from '../../navigation/pages';
-import { Preferences } from '../../storage/preferences';
 import { entryParams } from '../../navigation/entry_params';
-import { ScreenState } from '../../state/screen_state';
+import type { OpenPage } from '../../navigation/pages';
 import { readUsedCount, runUsageGate } from '../../rules/usage_counter';
+import { ScreenState } from '../../state/screen_state';
+import { Preferences } from '../../storage/preferences';
 
 export type ListScreenOptions = { isHistory: boolean; openPage: OpenPage };
 

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+
 import { SearchFieldState } from './search_field_state';
 
 type Props = { onTextChanged: (text: string) => void };

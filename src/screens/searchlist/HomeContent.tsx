@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'r
 import { Card, Text as ThemedText } from 'react-native-paper';
 
 import { AdRect } from '../../ads/ads_rect';
+import { usePending } from '../../state/use_pending';
 import { palette } from '../../ui/palette';
 import { sectionTitleStyle } from '../../ui/theme';
-import { usePending } from '../../state/use_pending';
+
 import { definitionPreview } from './definition_preview';
 import type { ListViewSearchState } from './list_view_search_state';
 

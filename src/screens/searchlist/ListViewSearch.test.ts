@@ -8,6 +8,7 @@ import {
   storedPreferences,
   storePreferences,
 } from '../../testing/screen_process';
+
 import { formatDay } from './calendar_day';
 
 const SUGGESTION_SQL = 'SELECT en_word,bn_word FROM words WHERE en_word LIKE';

@@ -7,12 +7,13 @@ import { AdBanner } from '../../ads/ads_banner';
 import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
+import { usePending } from '../../state/use_pending';
+import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../search_field/SearchField';
-import { usePending } from '../../state/use_pending';
-import { useScreenState } from '../../state/use_screen_state';
+
 import { HomeContent } from './HomeContent';
 import { ListViewSearchState } from './list_view_search_state';
 import { NearWordList } from './NearWordList';

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import type { NearWord } from '../../data/near_word_index';
-import { Separator } from '../../ui/separator';
 import { usePending } from '../../state/use_pending';
+import { Separator } from '../../ui/separator';
+
 import type { ListViewSearchState } from './list_view_search_state';
 
 export const NEAR_WORDS_HEADING = 'Adakah anda maksudkan:';

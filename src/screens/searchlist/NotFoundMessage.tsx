@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { linkStyle } from '../../ui/theme';
+
 import type { ListViewSearchState } from './list_view_search_state';
 
 type Props = {

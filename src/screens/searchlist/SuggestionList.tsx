@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 
 import type { DictModel } from '../../data/dict_model';
 import { HeadwordList } from '../../ui/headword_list';
+
 import type { ListViewSearchState } from './list_view_search_state';
 
 type Props = { state: ListViewSearchState; entries: DictModel[] };

@@ -8,13 +8,14 @@ import { DatabaseHelper } from '../../data/db_helper';
 import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import type { DictModel } from '../../data/dict_model';
 import type { NearWord } from '../../data/near_word_index';
-import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
 import { WORD_OF_THE_DAY_LAST_ID } from '../../data/word_of_the_day_ids';
-import { Preferences } from '../../storage/preferences';
 import { entryParams } from '../../navigation/entry_params';
+import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
 import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../../rules/reference_link';
-import { ScreenState } from '../../state/screen_state';
 import { countLinkOpen, readUsedCount, runUsageGate } from '../../rules/usage_counter';
+import { ScreenState } from '../../state/screen_state';
+import { Preferences } from '../../storage/preferences';
+
 import { formatDay, parseDay } from './calendar_day';
 import { type NearWordResult, NearWords } from './near_words';
 

@@ -5,8 +5,9 @@ import { IconButton } from 'react-native-paper';
 
 import { speechEngine } from '../../speech/speech_engine';
 import type { SpeechVoice } from '../../speech/speech_engine_types';
-import { materialIcon } from '../../ui/material_icon';
 import { usePending } from '../../state/use_pending';
+import { materialIcon } from '../../ui/material_icon';
+
 import { HeadwordSpeaker } from './headword_speaker';
 import { headwordVoice } from './headword_voice';
 

@@ -8,13 +8,14 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { AdBanner } from '../../ads/ads_banner';
 import { AdRect } from '../../ads/ads_rect';
 import type { RootStackParamList } from '../../navigation/pages';
+import { REFERENCE_LINK_LABEL } from '../../rules/reference_link';
+import { usePending } from '../../state/use_pending';
+import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { linkStyle } from '../../ui/theme';
-import { REFERENCE_LINK_LABEL } from '../../rules/reference_link';
-import { usePending } from '../../state/use_pending';
-import { useScreenState } from '../../state/use_screen_state';
+
 import { lookUpAddressedEntry } from './addressed_entry';
 import { EVERY_ELEMENT_AT_18 } from './definition_style';
 import { SpeakHeadwordButton } from './SpeakHeadwordButton';

@@ -1,4 +1,5 @@
 import { FakeSpeechEngine } from '../../testing/fake_speech_engine';
+
 import { HeadwordSpeaker } from './headword_speaker';
 
 const MALAY = { identifier: 'com.example.voice.ms', language: 'ms-MY' };

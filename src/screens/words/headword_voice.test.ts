@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import type { SpeechVoice } from '../../speech/speech_engine_types';
 import { SHIPPED_ASSET } from '../../testing/device';
+
 import { chooseVoice, type HeadwordLanguage, headwordLanguage } from './headword_voice';
 
 /** The shipped dictionary's definition of `headword`. */

@@ -1,8 +1,9 @@
 import type { SpeechVoice } from '../../speech/speech_engine_types';
-import type { FakeSpeechEngine } from '../../testing/fake_speech_engine';
 import { newDevice } from '../../testing/device';
+import type { FakeSpeechEngine } from '../../testing/fake_speech_engine';
 import { renderApp } from '../../testing/render_app';
 import { databaseWorkDone } from '../../testing/screen_process';
+
 import { SPEAK_LABEL } from './SpeakHeadwordButton';
 
 const MALAY = { identifier: 'com.example.voice.ms', language: 'ms-MY' };

@@ -1,9 +1,10 @@
 import { DatabaseBookHelper } from '../../data/dbbook_helper';
 import { DictModel } from '../../data/dict_model';
-import { Preferences } from '../../storage/preferences';
 import { launchURL, referenceAddress } from '../../rules/reference_link';
-import { ScreenState } from '../../state/screen_state';
 import { countLinkOpen, readUsedCount } from '../../rules/usage_counter';
+import { ScreenState } from '../../state/screen_state';
+import { Preferences } from '../../storage/preferences';
+
 import { sanitizeDefinition } from './definition_markup';
 
 /** The entry page's state: records the visit and keeps the bookmark action current. */
