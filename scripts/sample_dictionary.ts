@@ -6,6 +6,8 @@ import path from 'path';
 
 import Database from 'better-sqlite3';
 
+import { mulberry32 } from '../src/testing/prng';
+
 import { parseFrequencies } from './dictionary/frequency';
 
 const RANDOM_ROWS = 40;
@@ -13,19 +15,7 @@ const FREQUENT = 60;
 
 const repoRoot = path.resolve(__dirname, '..');
 
-// mulberry32: small, seedable and the same on every machine.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export function plainText(html: string): string {
+function plainText(html: string): string {
   return html
     .replace(/<br>/g, '\n')
     .replace(/<b>(.*?)<\/b>/g, '[$1]')
@@ -50,7 +40,7 @@ function main(): void {
   type Row = { id: number; headword: string; definition: string };
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM words').get() as { count: number };
 
-  const next = random(Number(seedText));
+  const next = mulberry32(Number(seedText));
   const ids = new Set<number>();
   while (ids.size < RANDOM_ROWS) ids.add(1 + Math.floor(next() * count));
   const freq = parseFrequencies(
@@ -84,4 +74,4 @@ function main(): void {
   db.close();
 }
 
-main();
+if (require.main === module) main();

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { installedMarkerKey } from '../../src/data/install_marker.web';
+import { temporaryExport } from '../../src/testing/temporary_export';
 
 import { addEarlyDownload, dictionaryAddress } from './early_download';
 
@@ -10,19 +10,10 @@ const DICTIONARY = 'db.db.2269b4e6a3e179a846244c991d584773.gz';
 const PAGE =
   '<html><head><title>Dorvalis</title></head><body><script src="/main.js"></script></body></html>';
 
-const made: string[] = [];
-
-afterAll(() => {
-  for (const dist of made) fs.rmSync(dist, { recursive: true, force: true });
-});
-
-function exportWith(files: string[]): string {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
-  made.push(dist);
-  fs.mkdirSync(path.join(dist, 'assets', 'assets'), { recursive: true });
-  for (const name of files) fs.writeFileSync(path.join(dist, 'assets', 'assets', name), '');
-  fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
-  return dist;
+/** An export of the page and of `assets` under its assets folder. */
+function exportWith(assets: string[]): string {
+  const files = Object.fromEntries(assets.map((name) => [`assets/assets/${name}`, '']));
+  return temporaryExport({ 'index.html': PAGE, ...files });
 }
 
 /** Runs the page's inline scripts against a document head and local storage of the test's own. */

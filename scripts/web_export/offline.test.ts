@@ -1,24 +1,9 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
+import { temporaryExport } from '../../src/testing/temporary_export';
+
 import { writeServiceWorker } from './offline';
-
-const made: string[] = [];
-
-afterAll(() => {
-  for (const dist of made) fs.rmSync(dist, { recursive: true, force: true });
-});
-
-function exportWith(files: string[]): string {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-offline-'));
-  made.push(dist);
-  for (const name of files) {
-    fs.mkdirSync(path.join(dist, path.dirname(name)), { recursive: true });
-    fs.writeFileSync(path.join(dist, name), `contents of ${name}`);
-  }
-  return dist;
-}
 
 /** The precache list the generated worker carries: each file and the revision it is kept by. */
 function precached(dist: string): Map<string, string | null> {
@@ -34,7 +19,10 @@ describe('the service worker of the web export', () => {
     const engine = 'assets/sqlite/wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm';
     const image = 'assets/images/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d.png';
     const hashed = [script, font, engine, image];
-    const dist = exportWith(['index.html', 'icons/icon-192.png', ...hashed]);
+    const files = ['index.html', 'icons/icon-192.png', ...hashed];
+    const dist = temporaryExport(
+      Object.fromEntries(files.map((name) => [name, `contents of ${name}`])),
+    );
     await writeServiceWorker(dist);
     const list = precached(dist);
     // A revision makes the worker fetch the file again on a first visit, past the browser's copy.

@@ -64,12 +64,6 @@ export class SQLiteDatabase {
     return later(sql, () => new SQLiteStatement(sql, this.engine.prepare(sql)));
   }
 
-  execAsync(sql: string): Promise<void> {
-    return later(sql, () => {
-      this.engine.exec(sql);
-    });
-  }
-
   closeAsync(): Promise<void> {
     return later('', () => {
       this.engine.close();
