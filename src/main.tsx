@@ -6,8 +6,8 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { initializeAdsSdk } from './ads/ads_sdk';
-import { AppStack } from './app/AppStack';
 import { linking } from './navigation/linking';
+import { AppStack } from './page_stack/AppStack';
 import { claimAppInstance } from './platform/app_instance_lock';
 import { appThemes } from './ui/theme';
 

@@ -1,7 +1,7 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppStack } from '../app/AppStack';
+import { AppStack } from '../page_stack/AppStack';
 import { appThemes } from '../ui/theme';
 
 const themes = appThemes('light');
