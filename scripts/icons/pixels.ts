@@ -4,7 +4,6 @@ function alphaAt(pixels: Pixels, x: number, y: number): number {
   return pixels.data[(y * pixels.width + x) * 4 + 3];
 }
 
-/** True when every pixel is fully opaque. */
 export function isOpaque(pixels: Pixels): boolean {
   for (let i = 3; i < pixels.data.length; i += 4) if (pixels.data[i] !== 255) return false;
   return true;

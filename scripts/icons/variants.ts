@@ -12,7 +12,6 @@ export type Variant = {
   background?: string;
   /** The mark's colour when it is not the source's own. */
   color?: string;
-  /** Draw the background only, without the mark. */
   backgroundOnly?: boolean;
 };
 

@@ -70,7 +70,6 @@ export class OsaRows {
   }
 }
 
-/** The code points of `text`. */
 export function codePoints(text: string): number[] {
   const points: number[] = [];
   for (const character of text) points.push(character.codePointAt(0) ?? 0);

@@ -53,7 +53,6 @@ export class FakeSpeechEngine implements SpeechEngine {
     }
   }
 
-  /** The utterance spoken last. */
   get last(): FakeUtterance | undefined {
     return this.utterances.at(-1);
   }

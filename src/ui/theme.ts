@@ -35,7 +35,6 @@ export const lightTheme: MD3Theme = {
   colors: { ...MD3LightTheme.colors, primary: palette.red },
 };
 
-/** The standard dark theme, unchanged. */
 export const darkTheme: MD3Theme = MD3DarkTheme;
 
 const navigationThemes = adaptNavigationTheme({
