@@ -13,9 +13,10 @@ const FAILED: Outcome<never> = { hasResult: false, failed: true };
 
 /**
  * Follows one pending result after another for a view. Until the held one completes with a value
- * there is no result; a newly held one keeps the previous value showing until it completes; an error
- * leaves no result (marked as failed, so a view can tell it from one not yet come); a completion of one no longer held is ignored. Listeners hear only of changes
- * here, so only the view that owns this redraws.
+ * there is no result; a newly held one keeps the previous value showing until it completes; an
+ * error leaves no result (marked as failed, so a view can tell it from one not yet come); a
+ * completion of one no longer held is ignored. Listeners hear only of changes here, so only the
+ * view that owns this redraws.
  */
 export class PendingResult<T> {
   private held: Promise<T> | undefined;

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import type * as Library from 'react-native-google-mobile-ads';
 
 /**
- * The parts of react-native-google-mobile-ads that the phone's ads SDK module uses, for jest, where the
- * library cannot start. Its event names and banner sizes are the library's own. Use with
+ * The parts of react-native-google-mobile-ads that the phone's ads SDK module uses, for jest,
+ * where the library cannot start. Its event names and banner sizes are the library's own. Use with
  *   jest.mock('react-native-google-mobile-ads', () => require('<path>/testing/fake_mobile_ads_library'));
  */
 const librarySource = path.join(

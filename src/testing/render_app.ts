@@ -8,8 +8,9 @@ type App = ReturnType<typeof startScreens>;
 
 /**
  * Starts the app afresh, lets `prepare` put data in place, then draws the screens as the app root
- * does (light mode), from the search screen or from the screens of `initialState`. The testing library comes from the same fresh start,
- * so it drives these screens' React; call the returned `cleanup` after the test.
+ * does (light mode), from the search screen or from the screens of `initialState`. The testing
+ * library comes from the same fresh start, so it drives these screens' React; call the returned
+ * `cleanup` after the test.
  */
 export async function renderApp(
   prepare?: (app: App) => Promise<void>,
