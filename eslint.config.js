@@ -2,6 +2,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const ADS_SDK = ['react-native-google-mobile-ads', 'react-native-google-mobile-ads/*'];
+const SQLITE = ['expo-sqlite', 'expo-sqlite/*', '**/node_modules/expo-sqlite/**'];
+
+// src/ from the bottom up.
+const FLOORS = [
+  ['platform', 'storage', 'state'],
+  ['data', 'ads', 'speech'],
+  ['ui', 'rules'],
+  ['navigation'],
+  ['screens'],
+  ['page_stack'],
+  ['main.tsx'],
+];
+
+/** A rule that refuses imports matching `group` in the block's files. */
+function forbid(rule, group, message) {
+  return { [rule]: ['error', { patterns: [{ group, message }] }] };
+}
+
+/** The zone that keeps `floor` from importing any of the floors `higher`. */
+function above(floor, higher) {
+  return {
+    target: floor.map((folder) => `./src/${folder}`),
+    from: higher.flat().map((folder) => `./src/${folder}`),
+    message: 'A floor of src/ imports only from the floors below it.',
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,52 +51,30 @@ module.exports = defineConfig([
     // The phone's ads SDK module is the one place that talks to the SDK.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/ads/ads_sdk/index.tsx', 'src/testing/fake_mobile_ads_library.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react-native-google-mobile-ads', 'react-native-google-mobile-ads/*'],
-              message: 'Use the ads SDK module, src/ads/ads_sdk.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: forbid('no-restricted-imports', ADS_SDK, 'Use the ads SDK module, src/ads/ads_sdk.'),
   },
   {
     // SQLite is the data layer's business; the benchmark measures the browser's engine build itself.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/data/**', 'bench/wasm_query.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['expo-sqlite', 'expo-sqlite/*', '**/node_modules/expo-sqlite/**'],
-              message: 'Only src/data/ talks to SQLite.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: forbid(
+      '@typescript-eslint/no-restricted-imports',
+      SQLITE,
+      'Only src/data/ talks to SQLite.',
+    ),
   },
   {
-    // The product never depends on test support: stand-ins, fakes, fixtures and jest set-up.
+    // Each floor of src/ imports only from the floors below it, and the product never depends on
+    // test support: stand-ins, fakes, fixtures and jest set-up.
     files: ['src/**'],
-    ignores: ['src/testing/**', ...TESTS],
+    ignores: ['src/testing/**', 'src/app_tests/**', ...TESTS],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            {
-              target: './src',
-              from: './src/testing',
-              message: 'Test support is for tests only.',
-            },
+            ...FLOORS.slice(0, -1).map((floor, i) => above(floor, FLOORS.slice(i + 1))),
+            { target: './src', from: './src/testing', message: 'Test support is for tests only.' },
           ],
         },
       ],
