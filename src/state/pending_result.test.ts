@@ -1,16 +1,6 @@
+import { deferred } from '../testing/deferred';
+
 import { PendingResult } from './pending_result';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 

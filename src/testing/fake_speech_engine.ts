@@ -1,5 +1,7 @@
 import type { SpeechEngine, SpeechRequest, SpeechVoice } from '../speech/speech_engine_types';
 
+import { deferred } from './deferred';
+
 // Every engine of the test file, kept on globalThis so it outlives jest.resetModules().
 const made = globalThis as { __dorvalisSpeechEngines?: FakeSpeechEngine[] };
 
@@ -88,16 +90,6 @@ export class FakeUtterance {
     if (this.ended) throw new Error(`"${this.text}" has already ended`);
     this.ended = true;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 /**
