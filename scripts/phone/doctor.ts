@@ -1,7 +1,6 @@
 /**
  * The expo-doctor failures that say nothing about the project: the two checks that need the
- * network, when the output shows the network was missing, and SDK 56's known Hermes note, which
- * only an upgrade to SDK 57 clears.
+ * network, when the output shows the network was missing.
  */
 type Rule = {
   check: string;
@@ -24,12 +23,6 @@ const TOLERATED: Rule[] = [
     check: 'Validate packages against React Native Directory package metadata',
     because: /^Directory check failed with unexpected server response\s*$/,
     reason: 'needs the network',
-  },
-  {
-    check: 'Check for Expo SDK versions affected by Hermes V1 regressions',
-    because:
-      /^This project uses Hermes V1 with expo@56\.\d+\.\d+, which is affected by a known memory regression\./,
-    reason: "SDK 56's known Hermes note",
   },
 ];
 

@@ -119,32 +119,26 @@ describe('exported bundles', () => {
 });
 
 // What expo-doctor 1.20.4 printed on this project without a network.
-const OFFLINE_OUTPUT = `Running 22 checks on your project...
+const OFFLINE_OUTPUT = `Running 21 checks on your project...
 Unexpected error while running 'Check Expo config (app.json/ app.config.js) schema' check:
 TypeError: fetch failed
 Error: getaddrinfo ENOTFOUND exp.host
 This check requires a connection to the Expo API. Ensure your network connection is stable.
-19/22 checks passed. 3 checks failed. Possible issues detected:
+19/21 checks passed. 2 checks failed. Possible issues detected:
 Use the --verbose flag to see more details about passed checks.
 
 ✖ Check Expo config (app.json/ app.config.js) schema
-✖ Check for Expo SDK versions affected by Hermes V1 regressions
-This project uses Hermes V1 with expo@56.0.23, which is affected by a known memory regression.
-Detected Hermes V1 250829098.0.10 from React Native.
-Advice:
-Upgrade to Expo SDK 57.
-
 ✖ Validate packages against React Native Directory package metadata
 Directory check failed with unexpected server response
 
-3 checks failed, indicating possible issues with the project.
+2 checks failed, indicating possible issues with the project.
 `;
 
 describe('expo-doctor verdict', () => {
-  test('offline, the network checks and the SDK 56 Hermes note are tolerated and nothing else fails', () => {
+  test('offline, the two network checks are tolerated and nothing else fails', () => {
     const verdict = judgeDoctor(OFFLINE_OUTPUT, 1);
     expect(verdict.failed).toEqual([]);
-    expect(verdict.tolerated).toHaveLength(3);
+    expect(verdict.tolerated).toHaveLength(2);
   });
 
   test('a clean run has nothing to report', () => {
@@ -163,14 +157,17 @@ describe('expo-doctor verdict', () => {
     [
       'another failed check',
       OFFLINE_OUTPUT.replace(
-        '\n3 checks failed',
-        '✖ Check that packages match versions required by installed Expo SDK\n  expo-splash-screen expected ~56.0.15, found 57.0.1\n\n3 checks failed',
+        '\n2 checks failed',
+        '✖ Check that packages match versions required by installed Expo SDK\n  expo-splash-screen expected ~57.0.12, found 58.0.1\n\n2 checks failed',
       ),
       'Check that packages match versions',
     ],
     [
-      'the Hermes note on another SDK',
-      OFFLINE_OUTPUT.replace('expo@56.0.23', 'expo@57.0.1'),
+      'a Hermes V1 regression note',
+      OFFLINE_OUTPUT.replace(
+        '\n2 checks failed',
+        '✖ Check for Expo SDK versions affected by Hermes V1 regressions\nThis project uses Hermes V1 with expo@56.0.23, which is affected by a known memory regression.\nDetected Hermes V1 250829098.0.10 from React Native.\n\n2 checks failed',
+      ),
       'Hermes V1 regressions',
     ],
     [
