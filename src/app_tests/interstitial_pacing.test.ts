@@ -10,9 +10,11 @@ import {
 
 type App = ReturnType<typeof startScreens>;
 
-function started() {
+/** A fresh run where no consent is required, the consent API having answered. */
+async function started() {
   const app = startScreens();
   const sdk = (require('../ads/ads_sdk') as { adsSdk: FakeAdsSdk }).adsSdk;
+  await (require('../ads/ad_consent') as typeof import('../ads/ad_consent')).adConsent.gather();
   return { app, sdk, pages: new FakePages() };
 }
 
@@ -38,7 +40,7 @@ afterEach(databaseWorkDone);
 
 describe('interstitials on the search screen', () => {
   test('first run: returns 1 to 7 show nothing, the 8th and the 16th show a loaded ad', async () => {
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const entry = new app.DictModel('makan', 'eat');
     const open = () => state.onSuggestionTap(entry);
@@ -65,7 +67,7 @@ describe('interstitials on the search screen', () => {
 
   test('a stored 15: the first return reaches 16 and shows the ad loaded by then', async () => {
     storePreferences({ appUsedCount: 15 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const ad = sdk.interstitialLoads[0].succeed();
     await returns(() => state.onSeeAllTap(), pages, 1);
@@ -74,7 +76,7 @@ describe('interstitials on the search screen', () => {
 
   test('a due return finding no ad shows nothing; the focus still moves and the count is stored', async () => {
     storePreferences({ appUsedCount: 7 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const dismiss = jest.spyOn(app.Keyboard, 'dismiss');
     sdk.interstitialLoads[0].fail();
@@ -86,7 +88,7 @@ describe('interstitials on the search screen', () => {
 
   test('with ads off the ad still loads but is never shown, and the count still grows', async () => {
     storePreferences({ appUsedCount: 7, isAdsDisabled: true });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const ad = sdk.interstitialLoads[0].succeed();
     await returns(() => state.onSuggestionTap(new app.DictModel('makan', 'eat')), pages, 9);
@@ -96,7 +98,7 @@ describe('interstitials on the search screen', () => {
 
   test('the ads-off flag read late: a due return before the read still shows, none after it', async () => {
     storePreferences({ isAdsDisabled: true, appUsedCount: 7 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     let releaseFlag!: () => void;
     const flagRead = new Promise<void>((resolve) => (releaseFlag = resolve));
     jest.mocked(app.AsyncStorage.getItem).mockImplementation(async (key: string) => {
@@ -132,7 +134,7 @@ describe('interstitials on the search screen', () => {
     ['failed to show', (ad) => ad.reportFailedToShow(), 1],
   ])('an ad %s is never shown again', async (_name, outcome, loads) => {
     storePreferences({ appUsedCount: 7 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const ad = sdk.interstitialLoads[0].succeed();
     const open = () => state.onSuggestionTap(new app.DictModel('makan', 'eat'));
@@ -146,7 +148,7 @@ describe('interstitials on the search screen', () => {
   });
 
   test('set-up requests an app-open ad and listens for returns to the foreground', async () => {
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     expect(sdk.appOpenLoads).toHaveLength(1);
     expect(sdk.appStateNotifier.started).toBe(true);
@@ -160,7 +162,7 @@ describe('interstitials on the search screen', () => {
 describe('interstitials on the list screen', () => {
   test('its own slot shows at its multiples of 8 and is released when the screen closes', async () => {
     storePreferences({ appUsedCount: 6 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = new app.ListViewBookState({ isHistory: true, openPage: pages.open });
     const getDefault = jest.spyOn(state, '_getDefault');
     state.setUp();

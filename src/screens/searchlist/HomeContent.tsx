@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'r
 import { Card, Text as ThemedText } from 'react-native-paper';
 
 import { AdRect } from '../../ads/ads_rect';
+import { useAdViewsShown } from '../../ads/use_ad_consent';
 import { usePending } from '../../state/use_pending';
 import { palette } from '../../ui/palette';
 import { sectionTitleStyle } from '../../ui/theme';
@@ -14,12 +15,13 @@ type Props = { state: ListViewSearchState };
 
 /** While nothing is typed: the word of the day and the three most recent searches. */
 export function HomeContent({ state }: Props) {
+  const adViews = useAdViewsShown(state.adsDisabled);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      {!state.adsDisabled && <View style={styles.gap} />}
+      {adViews && <View style={styles.gap} />}
       <WordOfTheDayCard state={state} />
       <HistoryCard state={state} />
-      {!state.adsDisabled && (
+      {adViews && (
         <View style={styles.rect}>
           <AdRect />
         </View>
