@@ -1,4 +1,5 @@
-import type { FakeAdsSdk, FakeFullScreenAd } from '../testing/fake_ads_sdk';
+import { startAds } from '../testing/ad_consent_run';
+import type { FakeFullScreenAd } from '../testing/fake_ads_sdk';
 import {
   databaseWorkDone,
   FakePages,
@@ -13,8 +14,8 @@ type App = ReturnType<typeof startScreens>;
 /** A fresh run where no consent is required, the consent API having answered. */
 async function started() {
   const app = startScreens();
-  const sdk = (require('../ads/ads_sdk') as { adsSdk: FakeAdsSdk }).adsSdk;
-  await (require('../ads/ad_consent') as typeof import('../ads/ad_consent')).adConsent.gather();
+  const { sdk, gathered } = startAds('not required');
+  await gathered;
   return { app, sdk, pages: new FakePages() };
 }
 
@@ -95,6 +96,23 @@ describe('interstitials on the search screen', () => {
     expect(ad.showRequests).toBe(0);
     expect(storedPreferences().appUsedCount).toBe('16');
   });
+
+  test.each(['failing', 'offline'] as const)(
+    'consent %s: a run as with ads off, no ad loaded, no focus moved, the count still stored',
+    async (answer) => {
+      storePreferences({ appUsedCount: 7 });
+      const app = startScreens();
+      const { sdk, gathered } = startAds(answer);
+      await gathered;
+      const pages = new FakePages();
+      const state = await searchScreen(app, pages);
+      const dismiss = jest.spyOn(app.Keyboard, 'dismiss');
+      await returns(() => state.onSuggestionTap(new app.DictModel('makan', 'eat')), pages, 1);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(sdk.interstitialLoads).toHaveLength(0);
+      expect(storedPreferences().appUsedCount).toBe('8');
+    },
+  );
 
   test('the ads-off flag read late: a due return before the read still shows, none after it', async () => {
     storePreferences({ isAdsDisabled: true, appUsedCount: 7 });

@@ -56,3 +56,6 @@ export const settings = {
   privacyPolicyUrl: httpsAddress(extra.privacyPolicyUrl),
   adUnits: { ...TEST_AD_UNITS[platform], ...extra.adUnits?.[platform] },
 };
+
+/** The version users see (app.json's `version`); the stores' build numbers are EAS's. */
+export const appVersion = Constants.expoConfig?.version ?? '';

@@ -13,6 +13,8 @@ import type { ListViewSearchState } from './list_view_search_state';
 
 type Props = { state: ListViewSearchState };
 
+const ABOUT_LINK = 'Tentang Dorvalis';
+
 /** While nothing is typed: the word of the day and the three most recent searches. */
 export function HomeContent({ state }: Props) {
   const adViews = useAdViewsShown(state.adsDisabled);
@@ -26,6 +28,14 @@ export function HomeContent({ state }: Props) {
           <AdRect />
         </View>
       )}
+      <Text
+        style={styles.about}
+        onPress={() => void state.onAboutTap()}
+        accessibilityRole="link"
+        accessibilityLabel={ABOUT_LINK}
+      >
+        {ABOUT_LINK}
+      </Text>
     </ScrollView>
   );
 }
@@ -125,4 +135,6 @@ const styles = StyleSheet.create({
   seeAll: { fontSize: 16, color: palette.blueAccent },
   noHistory: { fontSize: 16 },
   recent: { fontWeight: '700', fontSize: 16, color: palette.blueAccent },
+  // Small and last: the way to the credits and the privacy options, apart from the app bar.
+  about: { fontSize: 14, color: palette.blueAccent, padding: 12, marginBottom: 4 },
 });
