@@ -78,9 +78,9 @@ function Sources() {
     <View>
       <SectionTitle>Sumber kamus</SectionTitle>
       <Text style={styles.text}>
-        Pangkalan data kamus ini dibina daripada karya-karya di bawah dan dikongsi di bawah lesen{' '}
-        {DICTIONARY_LICENCE.name}, kerana entrinya disusun dan ditapis berdasarkan data kekerapan
-        kata wordfreq yang dikongsi di bawah lesen yang sama.
+        Pangkalan data kamus ini dibina daripada karya-karya yang disenaraikan di sini. Pangkalan
+        data ini dikongsi di bawah lesen {DICTIONARY_LICENCE.name} kerana entrinya disusun dan
+        ditapis menggunakan data kekerapan kata wordfreq, yang dikongsi di bawah lesen yang sama.
       </Text>
       <Link label={`Lesen ${DICTIONARY_LICENCE.name}`} address={DICTIONARY_LICENCE.address} />
       {DICTIONARY_SOURCES.map((source) => (
@@ -123,8 +123,8 @@ function PrivacyAndAds({ state }: { state: AboutPageState }) {
     <View>
       <SectionTitle>Privasi dan iklan</SectionTitle>
       <Text style={styles.text}>
-        Dorvalis dibiayai oleh iklan daripada Google. Carian, penanda buku dan sejarah carian anda
-        disimpan dalam peranti ini dan tidak dihantar kepada kami.
+        Dorvalis dibiayai oleh iklan daripada Google. Perkataan yang anda cari, penanda buku dan
+        sejarah carian anda disimpan dalam peranti ini dan tidak dihantar kepada kami.
       </Text>
       <Text
         style={[linkStyle, styles.link]}
