@@ -136,7 +136,7 @@ describe('the "Tentang Dorvalis" page', () => {
   });
 
   test.each<[ConsentAnswer, RegExp]>([
-    ['not required', /tidak memerlukan persetujuan anda/],
+    ['not required', /Tiada pilihan persetujuan iklan yang perlu anda tetapkan/],
     ['failing', /tiada iklan dipaparkan kali ini/],
   ])('offers no privacy options when consent is %s', async (answer, text) => {
     const { screen } = await start(answer);

@@ -165,7 +165,8 @@ function consentText(status: ConsentStatus, privacyOptionsRequired: boolean): st
   }
   return privacyOptionsRequired
     ? 'Anda boleh menukar pilihan persetujuan iklan anda pada bila-bila masa.'
-    : 'Di rantau anda, iklan tidak memerlukan persetujuan anda, jadi tiada pilihan privasi iklan untuk ditetapkan.';
+    : // Where no consent is required, and in the browser, which serves no ads.
+      'Tiada pilihan persetujuan iklan yang perlu anda tetapkan.';
 }
 
 const styles = StyleSheet.create({
