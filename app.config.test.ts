@@ -136,6 +136,30 @@ describe('the reference and privacy policy addresses', () => {
 });
 
 describe('a production build', () => {
+  test('lists every refusal at once', () => {
+    const env = releaseEnv();
+    delete env.ADMOB_IOS_APP_ID;
+    delete env.AD_UNIT_RECTANGLE_ANDROID;
+    const message = (() => {
+      try {
+        withDeploymentSettings(
+          {
+            ...released,
+            extra: { ...released.extra, privacyPolicyUrl: base.extra?.privacyPolicyUrl },
+          },
+          env,
+        );
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    expect(message?.split('\n').slice(1)).toEqual([
+      expect.stringContaining('iosAppId'),
+      expect.stringContaining('extra.adUnits.android.rectangle'),
+      expect.stringContaining('extra.privacyPolicyUrl'),
+    ]);
+  });
+
   test('passes with release IDs and real addresses', () => {
     expect(() => withDeploymentSettings(released, releaseEnv())).not.toThrow();
   });

@@ -33,7 +33,10 @@ export function adUnitVariable(platform: Platform, placement: keyof typeof PLACE
   return `AD_UNIT_${PLACEMENTS[placement]}_${PLATFORMS[platform]}`;
 }
 
+/** Checks every setting and reports all that are refused at once, so one run lists them all. */
 class Checks {
+  readonly refused: string[] = [];
+
   constructor(
     private readonly env: Env,
     private readonly production: boolean,
@@ -44,42 +47,43 @@ class Checks {
     const value = this.env[variable] ?? configured;
     const source = this.env[variable] === undefined ? where : variable;
     if (typeof value !== 'string' || !pattern.test(value)) {
-      throw new Error(
+      this.refused.push(
         `${source} is not an AdMob ID of the form ${pattern.source}: ${String(value)}`,
       );
+    } else if (this.production && value.startsWith(GOOGLE_TEST_PUBLISHER)) {
+      this.refused.push(`${source} is one of Google's test IDs, which a production build refuses`);
     }
-    if (this.production && value.startsWith(GOOGLE_TEST_PUBLISHER)) {
-      throw new Error(`${source} is one of Google's test IDs, which a production build refuses`);
-    }
-    return value;
+    // Used only when nothing was refused.
+    return value as string;
   }
 
   /** An https address, refused in a production build when its host is a placeholder. */
-  httpsAddress(value: unknown, where: string): URL {
-    let url: URL;
-    try {
-      url = new URL(String(value));
-    } catch {
-      throw new Error(`extra.${where} is not an address: ${String(value)}`);
+  httpsAddress(value: unknown, where: string): URL | undefined {
+    const refuse = (reason: string) => {
+      this.refused.push(`extra.${where} ${reason}`);
+      return undefined;
+    };
+    if (typeof value !== 'string' || !URL.canParse(value)) {
+      return refuse(`is not an address: ${String(value)}`);
     }
-    if (url.protocol !== 'https:') throw new Error(`extra.${where} is not https: ${url.href}`);
-    if (url.username || url.password) throw new Error(`extra.${where} carries credentials`);
+    const url = new URL(value);
+    if (url.protocol !== 'https:') return refuse(`is not https: ${value}`);
+    if (url.username || url.password) return refuse('carries credentials');
     const domain = url.hostname.split('.').at(-1) ?? '';
     if (this.production && PLACEHOLDER_DOMAINS.includes(domain)) {
-      throw new Error(
-        `extra.${where} is a placeholder (${url.hostname}), which a production build refuses`,
-      );
+      return refuse(`is a placeholder (${url.hostname}), which a production build refuses`);
     }
     return url;
   }
 
   /** An https origin, with nothing after the host but an optional "/". */
-  httpsOrigin(value: unknown, where: string): string {
+  httpsOrigin(value: unknown, where: string): string | undefined {
     const url = this.httpsAddress(value, where);
-    if (url.pathname !== '/' || url.search || url.hash) {
-      throw new Error(`extra.${where} is not an origin (scheme and host only): ${String(value)}`);
+    if (url && (url.pathname !== '/' || url.search || url.hash)) {
+      this.refused.push(`extra.${where} is not an origin (scheme and host only): ${String(value)}`);
+      return undefined;
     }
-    return url.origin;
+    return url?.origin;
   }
 }
 
@@ -119,6 +123,11 @@ export function withDeploymentSettings(config: ExpoConfig, env: Env): ExpoConfig
     'referenceServiceBase',
   );
   const privacyPolicyUrl = checks.httpsAddress(config.extra?.privacyPolicyUrl, 'privacyPolicyUrl');
+  if (checks.refused.length > 0) {
+    throw new Error(
+      `The app config is refused:\n${checks.refused.map((r) => `- ${r}`).join('\n')}`,
+    );
+  }
 
   return {
     ...config,
@@ -128,7 +137,7 @@ export function withDeploymentSettings(config: ExpoConfig, env: Env): ExpoConfig
     extra: {
       ...config.extra,
       referenceServiceBase,
-      privacyPolicyUrl: privacyPolicyUrl.href,
+      privacyPolicyUrl: privacyPolicyUrl?.href,
       adUnits,
     },
   };
