@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import appJson from '../app.json';
+
 import { DARK_BACKGROUND, LIGHT_BACKGROUND, MARK_COLOR } from './icons/variants';
 import { checkExport } from './phone/bundles';
 import { judgeDoctor } from './phone/doctor';
@@ -18,6 +20,9 @@ const releaseIds = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
   ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
 };
+const adsPluginProps = appJson.expo.plugins.find(
+  (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+)?.[1] as { userTrackingUsageDescription: string; skAdNetworkItems?: string[] };
 const expected: Expected = {
   appName: 'Dorvalis',
   androidAppId: releaseIds.ADMOB_ANDROID_APP_ID,
@@ -25,6 +30,17 @@ const expected: Expected = {
   markColor: MARK_COLOR,
   splashBackground: LIGHT_BACKGROUND,
   darkSplashBackground: DARK_BACKGROUND,
+  // Expo's template and expo-file-system add these; nothing in the app uses them.
+  removedPermissions: [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ],
+  keptPermissions: ['android.permission.INTERNET'],
+  trackingDescription: adsPluginProps.userTrackingUsageDescription,
+  // Google's own network first, then the buyers that app.json lists.
+  skAdNetworkIds: ['cstr6suwn9.skadnetwork', ...(adsPluginProps.skAdNetworkItems ?? [])],
 };
 // Never copied into the prebuild's project: installed, generated or built.
 const NOT_COPIED = new Set([

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import { initializeAdsSdk } from './ads/ads_sdk';
+import { adConsent } from './ads/ad_consent';
 import { linking } from './navigation/linking';
 import { AppStack } from './page_stack/AppStack';
 import { claimAppInstance } from './platform/app_instance_lock';
@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
   elsewhereText: { textAlign: 'center' },
 });
 
-// Nothing waits for the ads SDK: the first screen and its ad requests go ahead meanwhile.
-initializeAdsSdk();
+// Nothing waits for the consent form or the ads SDK: the first screen goes ahead meanwhile, and
+// its ad requests once the consent API allows them (it then starts the SDK).
+void adConsent.gather();
 registerRootComponent(MyApp);

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import appJson from '../../app.json';
+
 import { isOpaque, pixelsOnEdge, pixelsOutsideCircle } from './pixels';
 import { type Pixels, markBody, renderPixels, variantSvg } from './render';
 import { VARIANTS, type Variant } from './variants';
@@ -27,6 +29,11 @@ function committed(file: string): PNG {
 const ADAPTIVE_SAFE_ZONE = 66 / 108;
 // A maskable web icon keeps its content within the central 80 % circle.
 const MASKABLE_SAFE_ZONE = 0.8;
+// Android 12's splash shows a 192 dp circle of its icon, where the image is drawn imageWidth wide.
+const splashPlugin = appJson.expo.plugins.find(
+  (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+)?.[1] as { imageWidth: number };
+const ANDROID_SPLASH_SAFE_ZONE = 192 / splashPlugin.imageWidth;
 
 describe('the committed images', () => {
   test.each(VARIANTS.map((v) => v.file))('%s is what the drawing renders', (file) => {
@@ -53,7 +60,8 @@ describe('the mark within each image', () => {
   test.each([
     ['adaptive-icon-foreground.png', ADAPTIVE_SAFE_ZONE],
     ['adaptive-icon-monochrome.png', ADAPTIVE_SAFE_ZONE],
-  ])('%s keeps the mark inside the launcher safe zone', (file, zone) => {
+    ['splash-icon.png', ANDROID_SPLASH_SAFE_ZONE],
+  ])('%s keeps the mark inside the circle that Android shows', (file, zone) => {
     expect(pixelsOutsideCircle(renderPixels(source, variant(file)), zone)).toBe(0);
   });
 

@@ -34,8 +34,10 @@ export const VARIANTS: readonly Variant[] = [
   },
   // Android 13's themed icons tint this one; only its shape counts.
   { file: 'adaptive-icon-monochrome.png', size: 1024, scale: 0.9, color: '#000000' },
-  // Shown on white and on the dark background alike.
-  { file: 'splash-icon.png', size: 1024, scale: 1.6 },
+  // Shown on white and on the dark background alike. Android 12 and later show only a circle of
+  // 192 dp of the splash icon, inside which the image is drawn at app.json's `imageWidth` (200 dp),
+  // so the mark keeps within the central 96 %.
+  { file: 'splash-icon.png', size: 1024, scale: 1.4 },
   { file: 'favicon.png', size: 48, scale: 1.7 },
   { file: 'icon-192.png', size: 192, scale: 1.2, background: LIGHT_BACKGROUND },
   { file: 'icon-512.png', size: 512, scale: 1.2, background: LIGHT_BACKGROUND },

@@ -12,6 +12,14 @@ export type Expected = {
   markColor: string;
   splashBackground: string;
   darkSplashBackground: string;
+  /** Permissions that the manifest must remove from the merge (`tools:node="remove"`). */
+  removedPermissions: string[];
+  /** The only permissions that the manifest may ask for itself. */
+  keptPermissions: string[];
+  /** The text of the iOS tracking prompt. */
+  trackingDescription: string;
+  /** Every SKAdNetwork identifier the iOS app declares. */
+  skAdNetworkIds: string[];
 };
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
@@ -96,6 +104,32 @@ class Problems {
   }
 }
 
+/** The manifest's `<uses-permission>` tags, of one permission when it is named. */
+function usesPermissionTags(manifest: string, permission?: string): string[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => !permission || tag.includes(`android:name="${permission}"`));
+}
+
+function isRemoval(tag: string): boolean {
+  return tag.includes('tools:node="remove"');
+}
+
+/**
+ * Android's backup rules: `dataExtractionRules` (Android 12 and later) and `fullBackupContent`
+ * (before), each naming an XML resource that exists.
+ */
+function backupRuleProblems(manifest: string, resDir: string): string[] {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  return ['dataExtractionRules', 'fullBackupContent'].flatMap((attribute) => {
+    const value = new RegExp(`android:${attribute}="@xml/([\\w.]+)"`).exec(application)?.[1];
+    if (!value) return [`the application has no android:${attribute} backup rules`];
+    return fs.existsSync(path.join(resDir, 'xml', `${value}.xml`))
+      ? []
+      : [`the backup rules res/xml/${value}.xml named by android:${attribute} are missing`];
+  });
+}
+
 function androidColour(xml: string | undefined, name: string): string | undefined {
   return xml && new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`).exec(xml)?.[1];
 }
@@ -115,6 +149,24 @@ export function checkAndroidProject(androidDir: string, expected: Expected): str
     problems.add(
       `the manifest's AdMob app ID is ${appId ?? 'missing'}, not ${expected.androidAppId}`,
     );
+  }
+
+  if (manifest !== undefined) {
+    for (const permission of expected.removedPermissions) {
+      if (!usesPermissionTags(manifest, permission).some(isRemoval)) {
+        problems.add(`the manifest does not remove ${permission} (tools:node="remove")`);
+      }
+    }
+    for (const tag of usesPermissionTags(manifest)) {
+      const name = /android:name="([^"]*)"/.exec(tag)?.[1] ?? tag;
+      if (
+        !isRemoval(tag) &&
+        ![...expected.keptPermissions, ...expected.removedPermissions].includes(name)
+      ) {
+        problems.add(`the manifest asks for ${name}`);
+      }
+    }
+    problems.list.push(...backupRuleProblems(manifest, path.join(androidDir, res)));
   }
 
   const strings = problems.text(path.join(res, 'values', 'strings.xml'));
@@ -201,6 +253,41 @@ export function checkIosProject(iosDir: string, expected: Expected): string[] {
   ]) {
     const found = plistString(plist, key);
     if (found !== value) problems.add(`Info.plist: ${key} is ${found ?? 'missing'}, not ${value}`);
+  }
+
+  if (plist !== undefined) {
+    const tracking = plistString(plist, 'NSUserTrackingUsageDescription');
+    if (tracking !== expected.trackingDescription) {
+      problems.add(`Info.plist: NSUserTrackingUsageDescription is ${tracking ?? 'missing'}`);
+    }
+    const declared = new Set(
+      [
+        ...(
+          /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? ''
+        ).matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g),
+      ].map((match) => match[1]),
+    );
+    const missing = expected.skAdNetworkIds.filter((id) => !declared.has(id));
+    if (missing.length > 0) {
+      problems.add(
+        `Info.plist: SKAdNetworkItems lacks ${missing.length} identifiers (${missing[0]}, …)`,
+      );
+    }
+    if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
+      problems.add('Info.plist: ITSAppUsesNonExemptEncryption is not false');
+    }
+  }
+
+  const project = fs.readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+  if (!project) problems.add('there is no Xcode project');
+  const pbxproj = project && problems.text(path.join(project, 'project.pbxproj'));
+  const families = [...(pbxproj ?? '').matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map(
+    (match) => match[1],
+  );
+  if (pbxproj !== undefined && (families.length === 0 || families.some((f) => f !== '1'))) {
+    problems.add(
+      `the app targets the device families ${families.join(' and ') || 'none'}, not iPhone (1) only`,
+    );
   }
 
   const assets = path.join(app, 'Images.xcassets');

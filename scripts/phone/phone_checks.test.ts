@@ -23,6 +23,10 @@ const expected: Expected = {
   markColor: '#F44336',
   splashBackground: '#FFFFFF',
   darkSplashBackground: '#1C1B1F',
+  removedPermissions: ['android.permission.VIBRATE', 'android.permission.SYSTEM_ALERT_WINDOW'],
+  keptPermissions: ['android.permission.INTERNET'],
+  trackingDescription: 'Untuk iklan.',
+  skAdNetworkIds: ['cstr6suwn9.skadnetwork', '4fzdc2evr5.skadnetwork'],
 };
 
 let dir: string;
@@ -197,11 +201,25 @@ describe('expo-doctor verdict', () => {
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const RES = 'app/src/main/res';
 
+const PERMISSIONS = `<uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>`;
+const BACKUP_RULES =
+  'android:dataExtractionRules="@xml/backup_rules_12" android:fullBackupContent="@xml/backup_rules"';
+
+function androidManifest({ permissions = PERMISSIONS, backupRules = BACKUP_RULES } = {}): string {
+  return `<manifest>
+  ${permissions}
+  <application android:allowBackup="true" ${backupRules}>
+    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${expected.androidAppId}" tools:replace="android:value"/>
+  </application>
+</manifest>`;
+}
+
 function writeAndroidProject(): void {
-  write(
-    'app/src/main/AndroidManifest.xml',
-    `<manifest><application><meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${expected.androidAppId}" tools:replace="android:value"/></application></manifest>`,
-  );
+  write('app/src/main/AndroidManifest.xml', androidManifest());
+  write(`${RES}/xml/backup_rules.xml`, '<full-backup-content/>');
+  write(`${RES}/xml/backup_rules_12.xml`, '<data-extraction-rules/>');
   write(
     `${RES}/values/strings.xml`,
     '<resources>\n  <string name="app_name">Dorvalis</string>\n</resources>',
@@ -247,7 +265,10 @@ describe('the prebuilt Android project', () => {
       () =>
         write(
           'app/src/main/AndroidManifest.xml',
-          '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>',
+          androidManifest().replace(
+            expected.androidAppId,
+            'ca-app-pub-3940256099942544~3347511713',
+          ),
         ),
       'AdMob app ID is ca-app-pub-3940256099942544~3347511713',
     ],
@@ -284,6 +305,45 @@ describe('the prebuilt Android project', () => {
           '<background android:drawable="@mipmap/ic_launcher_background"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
         ),
       'does not use ic_launcher_monochrome',
+    ],
+    [
+      'a permission the template adds, left in',
+      () =>
+        write(
+          'app/src/main/AndroidManifest.xml',
+          androidManifest({
+            permissions: PERMISSIONS.replace(
+              'android.permission.VIBRATE" tools:node="remove"',
+              'android.permission.VIBRATE"',
+            ),
+          }),
+        ),
+      'does not remove android.permission.VIBRATE',
+    ],
+    [
+      'a permission that nobody decided on',
+      () =>
+        write(
+          'app/src/main/AndroidManifest.xml',
+          androidManifest({
+            permissions: `${PERMISSIONS}<uses-permission android:name="android.permission.CAMERA"/>`,
+          }),
+        ),
+      'the manifest asks for android.permission.CAMERA',
+    ],
+    [
+      'no backup rules for Android 12 and later',
+      () =>
+        write(
+          'app/src/main/AndroidManifest.xml',
+          androidManifest({ backupRules: 'android:fullBackupContent="@xml/backup_rules"' }),
+        ),
+      'no android:dataExtractionRules',
+    ],
+    [
+      'backup rules that name a missing file',
+      () => fs.rmSync(path.join(dir, RES, 'xml', 'backup_rules.xml')),
+      'res/xml/backup_rules.xml named by android:fullBackupContent are missing',
     ],
     [
       'a white dark splash',
@@ -324,7 +384,21 @@ function writeIosProject(darkBackground = '#1C1B1F'): void {
   <string>${expected.iosAppId}</string>
   <key>UILaunchStoryboardName</key>
   <string>SplashScreen</string>
+  <key>NSUserTrackingUsageDescription</key>
+  <string>${expected.trackingDescription}</string>
+  <key>ITSAppUsesNonExemptEncryption</key>
+  <false/>
+  <key>SKAdNetworkItems</key>
+  <array>
+    ${expected.skAdNetworkIds
+      .map((id) => `<dict><key>SKAdNetworkIdentifier</key><string>${id}</string></dict>`)
+      .join('\n    ')}
+  </array>
 </dict></plist>`,
+  );
+  write(
+    'Dorvalis.xcodeproj/project.pbxproj',
+    'buildSettings = {\n TARGETED_DEVICE_FAMILY = 1;\n};\nbuildSettings = {\n TARGETED_DEVICE_FAMILY = 1;\n};',
   );
   write(`${ASSETS}/AppIcon.appiconset/App-Icon-1024x1024@1x.png`, png('#F44336', { width: 1024 }));
   for (const name of IOS_SPLASH_IMAGES) {
@@ -340,6 +414,11 @@ function writeIosProject(darkBackground = '#1C1B1F'): void {
   );
 }
 
+function editPlist(edit: (plist: string) => string): void {
+  const file = path.join(dir, 'Dorvalis/Info.plist');
+  fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
+}
+
 describe('the prebuilt iOS project', () => {
   test('a project with everything in place passes', () => {
     writeIosProject();
@@ -350,13 +429,37 @@ describe('the prebuilt iOS project', () => {
     [
       'the AdMob test ID',
       () =>
-        write(
-          'Dorvalis/Info.plist',
-          fs
-            .readFileSync(path.join(dir, 'Dorvalis/Info.plist'), 'utf8')
-            .replace(expected.iosAppId, 'ca-app-pub-3940256099942544~1458002511'),
+        editPlist((plist) =>
+          plist.replace(expected.iosAppId, 'ca-app-pub-3940256099942544~1458002511'),
         ),
       'GADApplicationIdentifier is ca-app-pub-3940256099942544~1458002511',
+    ],
+    [
+      'no tracking text',
+      () =>
+        editPlist((plist) =>
+          plist.replace(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+        ),
+      'NSUserTrackingUsageDescription is missing',
+    ],
+    [
+      "a buyer's SKAdNetwork identifier left out",
+      () => editPlist((plist) => plist.replace('4fzdc2evr5.skadnetwork', '')),
+      'SKAdNetworkItems lacks 1 identifiers (4fzdc2evr5.skadnetwork',
+    ],
+    [
+      'the encryption flag set to true',
+      () => editPlist((plist) => plist.replace('<false/>', '<true/>')),
+      'ITSAppUsesNonExemptEncryption is not false',
+    ],
+    [
+      'an iPad build',
+      () =>
+        write(
+          'Dorvalis.xcodeproj/project.pbxproj',
+          'TARGETED_DEVICE_FAMILY = 1;\nTARGETED_DEVICE_FAMILY = "1,2";',
+        ),
+      'device families 1 and 1,2',
     ],
     [
       'a launch screen without the dark background',

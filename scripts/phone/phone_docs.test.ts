@@ -4,6 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { adUnitVariable } from '../../app.config';
+
 const root = path.resolve(__dirname, '..', '..');
 const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
 const phoneSection = readme.slice(
@@ -34,9 +36,15 @@ describe("the README's phone section", () => {
   });
 
   test('names every variable that app.config.ts reads', () => {
-    const config = fs.readFileSync(path.join(root, 'app.config.ts'), 'utf8');
-    const variables = all(/: '((?:ADMOB|AD_UNIT)_[A-Z_]+)'/g, config);
-    expect(variables).toHaveLength(6);
+    const variables = [
+      'ADMOB_ANDROID_APP_ID',
+      'ADMOB_IOS_APP_ID',
+      ...(['android', 'ios'] as const).flatMap((platform) =>
+        (['banner', 'rectangle', 'interstitial', 'appOpen'] as const).map((placement) =>
+          adUnitVariable(platform, placement),
+        ),
+      ),
+    ];
     for (const variable of variables) expect(phoneSection).toContain(`\`${variable}\``);
   });
 });

@@ -1,5 +1,5 @@
 import { settings } from '../platform/config';
-import { FakeAdsSdk, FakeClock, type FakeFullScreenAd } from '../testing/fake_ads_sdk';
+import { adsAllowed, FakeAdsSdk, FakeClock, type FakeFullScreenAd } from '../testing/fake_ads_sdk';
 
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
@@ -10,7 +10,7 @@ jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStan
 function startRun() {
   const sdk = new FakeAdsSdk();
   const clock = new FakeClock();
-  const manager = new AppOpenAdManager(sdk, clock);
+  const manager = new AppOpenAdManager(sdk, clock, adsAllowed);
   manager.loadAd();
   new AppLifecycleReactor(manager, sdk.appStateNotifier).listenToAppStateChanges();
   return { sdk, clock, manager, ads: [] as FakeFullScreenAd[] };

@@ -1,5 +1,6 @@
 import { settings } from '../platform/config';
 
+import { adConsent, type ConsentGate } from './ad_consent';
 import { adsSdk } from './ads_sdk';
 import type { AdsSdk, FullScreenAd } from './ads_sdk/types';
 import { type Clock, systemClock } from './clock';
@@ -25,9 +26,15 @@ export class AppOpenAdManager {
   constructor(
     private readonly sdk: AdsSdk = adsSdk,
     private readonly clock: Clock = systemClock,
+    private readonly consent: ConsentGate = adConsent,
   ) {}
 
+  /** Starts a load once the consent API allows ads; in a run where it does not, none. */
   loadAd(): void {
+    this.consent.whenAllowed(() => this.load());
+  }
+
+  private load(): void {
     this.sdk.loadAppOpen(this.adUnitId, {
       onLoaded: (ad) => {
         // A replaced ad can never be shown; the one asked to show is released by its own handlers.

@@ -9,7 +9,8 @@ type AppStateSource = Pick<typeof AppState, 'currentState' | 'addEventListener'>
  * on the same source): background when the app goes to the background, foreground when it becomes
  * active again after that. iOS's passing 'inactive' (control centre, a call banner) is neither.
  * Android reports 'background' while a full-screen ad's own activity covers the app; that is not
- * leaving the app, so a background reported while such an ad is on screen is not counted.
+ * leaving the app, so a background reported while such an ad, or a consent form, is on screen is
+ * not counted, and closing it is no return to the foreground.
  */
 export class AppStateWatcher implements AppStateNotifier {
   private readonly listeners: ((state: AppStateEvent) => void)[] = [];
@@ -17,7 +18,7 @@ export class AppStateWatcher implements AppStateNotifier {
 
   constructor(
     private readonly source: AppStateSource,
-    private readonly fullScreenAdOnScreen: () => boolean,
+    private readonly coveredByAds: () => boolean,
   ) {}
 
   start(): void {
@@ -30,7 +31,7 @@ export class AppStateWatcher implements AppStateNotifier {
   }
 
   private changed(next: AppStateStatus): void {
-    if (next === 'background' && !this.inBackground && !this.fullScreenAdOnScreen()) {
+    if (next === 'background' && !this.inBackground && !this.coveredByAds()) {
       this.inBackground = true;
       this.emit('background');
     } else if (next === 'active' && this.inBackground) {

@@ -1,5 +1,5 @@
 import { settings } from '../platform/config';
-import { FakeAdsSdk } from '../testing/fake_ads_sdk';
+import { adsAllowed, FakeAdsSdk } from '../testing/fake_ads_sdk';
 
 import { InterstitialSlot } from './interstitial_slot';
 
@@ -7,7 +7,7 @@ jest.mock('./ads_sdk', () => require('../testing/fake_ads_sdk').adsSdkModuleStan
 
 function setUp() {
   const sdk = new FakeAdsSdk();
-  const slot = new InterstitialSlot(sdk);
+  const slot = new InterstitialSlot(sdk, adsAllowed);
   slot._loadAd();
   const pendingLoads = () => sdk.interstitialLoads.filter((load) => load.pending);
   const deliver = () => {

@@ -6,6 +6,7 @@
  *   slot.showIfLoaded();    // from the usage gate, when an ad is due and ads are on
  *   slot.dispose();         // when the state ends (the list screen closing)
  *
+ * Loads wait for the consent API to allow ads, and none starts in a run where it does not.
  * `interstitialAd` holds the ad that the next due gate shows, or null. An ad leaves the slot when
  * it is asked to show, so no ad is shown twice and no released ad is shown; the SDK's dismissal
  * then starts the next load, and a dismissed ad, one that failed to show or one replaced by a
@@ -13,6 +14,7 @@
  */
 import { settings } from '../platform/config';
 
+import { adConsent, type ConsentGate } from './ad_consent';
 import { adsSdk } from './ads_sdk';
 import type { AdsSdk, FullScreenAd } from './ads_sdk/types';
 
@@ -21,10 +23,22 @@ export class InterstitialSlot {
   interstitialAd: FullScreenAd | null = null;
   private disposed = false;
 
-  constructor(private readonly sdk: AdsSdk = adsSdk) {}
+  constructor(
+    private readonly sdk: AdsSdk = adsSdk,
+    private readonly consent: ConsentGate = adConsent,
+  ) {}
 
-  /** Starts a load and returns at once; a failed load leaves the slot as it was. */
+  /**
+   * Starts a load, once the consent API allows ads, and returns at once; a failed load leaves the
+   * slot as it was.
+   */
   _loadAd(): void {
+    this.consent.whenAllowed(() => {
+      if (!this.disposed) this.load();
+    });
+  }
+
+  private load(): void {
     this.sdk.loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => {
         ad.setFullScreenContentHandlers({

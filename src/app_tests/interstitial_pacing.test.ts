@@ -1,4 +1,5 @@
-import type { FakeAdsSdk, FakeFullScreenAd } from '../testing/fake_ads_sdk';
+import { startAds } from '../testing/ad_consent_run';
+import type { FakeFullScreenAd } from '../testing/fake_ads_sdk';
 import {
   databaseWorkDone,
   FakePages,
@@ -10,9 +11,11 @@ import {
 
 type App = ReturnType<typeof startScreens>;
 
-function started() {
+/** A fresh run where no consent is required, the consent API having answered. */
+async function started() {
   const app = startScreens();
-  const sdk = (require('../ads/ads_sdk') as { adsSdk: FakeAdsSdk }).adsSdk;
+  const { sdk, gathered } = startAds('not required');
+  await gathered;
   return { app, sdk, pages: new FakePages() };
 }
 
@@ -38,7 +41,7 @@ afterEach(databaseWorkDone);
 
 describe('interstitials on the search screen', () => {
   test('first run: returns 1 to 7 show nothing, the 8th and the 16th show a loaded ad', async () => {
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const entry = new app.DictModel('makan', 'eat');
     const open = () => state.onSuggestionTap(entry);
@@ -65,7 +68,7 @@ describe('interstitials on the search screen', () => {
 
   test('a stored 15: the first return reaches 16 and shows the ad loaded by then', async () => {
     storePreferences({ appUsedCount: 15 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const ad = sdk.interstitialLoads[0].succeed();
     await returns(() => state.onSeeAllTap(), pages, 1);
@@ -74,7 +77,7 @@ describe('interstitials on the search screen', () => {
 
   test('a due return finding no ad shows nothing; the focus still moves and the count is stored', async () => {
     storePreferences({ appUsedCount: 7 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const dismiss = jest.spyOn(app.Keyboard, 'dismiss');
     sdk.interstitialLoads[0].fail();
@@ -86,7 +89,7 @@ describe('interstitials on the search screen', () => {
 
   test('with ads off the ad still loads but is never shown, and the count still grows', async () => {
     storePreferences({ appUsedCount: 7, isAdsDisabled: true });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const ad = sdk.interstitialLoads[0].succeed();
     await returns(() => state.onSuggestionTap(new app.DictModel('makan', 'eat')), pages, 9);
@@ -94,9 +97,26 @@ describe('interstitials on the search screen', () => {
     expect(storedPreferences().appUsedCount).toBe('16');
   });
 
+  test.each(['failing', 'offline'] as const)(
+    'consent %s: a run as with ads off, no ad loaded, no focus moved, the count still stored',
+    async (answer) => {
+      storePreferences({ appUsedCount: 7 });
+      const app = startScreens();
+      const { sdk, gathered } = startAds(answer);
+      await gathered;
+      const pages = new FakePages();
+      const state = await searchScreen(app, pages);
+      const dismiss = jest.spyOn(app.Keyboard, 'dismiss');
+      await returns(() => state.onSuggestionTap(new app.DictModel('makan', 'eat')), pages, 1);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(sdk.interstitialLoads).toHaveLength(0);
+      expect(storedPreferences().appUsedCount).toBe('8');
+    },
+  );
+
   test('the ads-off flag read late: a due return before the read still shows, none after it', async () => {
     storePreferences({ isAdsDisabled: true, appUsedCount: 7 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     let releaseFlag!: () => void;
     const flagRead = new Promise<void>((resolve) => (releaseFlag = resolve));
     jest.mocked(app.AsyncStorage.getItem).mockImplementation(async (key: string) => {
@@ -132,7 +152,7 @@ describe('interstitials on the search screen', () => {
     ['failed to show', (ad) => ad.reportFailedToShow(), 1],
   ])('an ad %s is never shown again', async (_name, outcome, loads) => {
     storePreferences({ appUsedCount: 7 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     const ad = sdk.interstitialLoads[0].succeed();
     const open = () => state.onSuggestionTap(new app.DictModel('makan', 'eat'));
@@ -146,7 +166,7 @@ describe('interstitials on the search screen', () => {
   });
 
   test('set-up requests an app-open ad and listens for returns to the foreground', async () => {
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = await searchScreen(app, pages);
     expect(sdk.appOpenLoads).toHaveLength(1);
     expect(sdk.appStateNotifier.started).toBe(true);
@@ -160,7 +180,7 @@ describe('interstitials on the search screen', () => {
 describe('interstitials on the list screen', () => {
   test('its own slot shows at its multiples of 8 and is released when the screen closes', async () => {
     storePreferences({ appUsedCount: 6 });
-    const { app, sdk, pages } = started();
+    const { app, sdk, pages } = await started();
     const state = new app.ListViewBookState({ isHistory: true, openPage: pages.open });
     const getDefault = jest.spyOn(state, '_getDefault');
     state.setUp();

@@ -25,6 +25,7 @@ function trusted({ name, params }: ParsedRoute): ParsedRoute | undefined {
       ? { name, params: { headword } }
       : undefined;
   }
+  if (name === 'AboutPage') return { name };
   if (name === 'ListViewBook')
     return typeof given.isHistory === 'boolean' ? { name, params } : undefined;
   return { name, params };
@@ -42,7 +43,8 @@ function withoutDefinitions(state: AnyState): AnyState {
 
 /**
  * Addresses for the browser, so its Back button and reloads work: "/" is the search screen,
- * "/entri?headword=…" an entry, "/senarai?isHistory=true|false" a list. A direct visit to a page
+ * "/entri?headword=…" an entry, "/senarai?isHistory=true|false" a list, "/tentang" the "Tentang
+ * Dorvalis" page. A direct visit to a page
  * puts the search screen under it; an incomplete one leaves just the search screen. Phones open
  * no addresses.
  */
@@ -67,6 +69,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         path: 'senarai',
         parse: { isHistory: (value: string) => value === 'true' },
       },
+      AboutPage: 'tentang',
     },
   },
 };

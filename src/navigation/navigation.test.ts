@@ -16,6 +16,14 @@ describe('browser addresses', () => {
     expect(routes?.[1].params).toEqual(params);
   });
 
+  test('/tentang opens the about page over the search screen, taking nothing from the address', () => {
+    const state = linking.getStateFromPath!('/tentang?x=1', config);
+    expect(state?.routes).toEqual([
+      expect.objectContaining({ name: 'ListViewSearch' }),
+      { name: 'AboutPage' },
+    ]);
+  });
+
   test.each(['/entri', '/entri?headword=', '/entri?definition=x', '/senarai'])(
     'the incomplete address %s opens only the search screen',
     (path) => {

@@ -7,10 +7,12 @@ export type RootStackParamList = {
    */
   WordsPage: { headword: string; definition?: string };
   ListViewBook: { isHistory: boolean };
+  /** "Tentang Dorvalis": the version, the dictionary's credits, privacy and ad consent. */
+  AboutPage: undefined;
 };
 
 /** The pages that a screen opens over itself. */
-export type PageName = 'WordsPage' | 'ListViewBook';
+export type PageName = 'WordsPage' | 'ListViewBook' | 'AboutPage';
 
 /** Opens a page over the current screen; settles once that page has been closed again. */
 export type OpenPage = <Name extends PageName>(

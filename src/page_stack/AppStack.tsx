@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../navigation/pages';
+import { AboutPage } from '../screens/about/AboutPage';
 import { ListViewBook } from '../screens/bookview/ListViewBook';
 import { ListViewSearch } from '../screens/searchlist/ListViewSearch';
 import { WordsPage } from '../screens/words/WordsPage';
@@ -30,6 +31,7 @@ export function AppStack() {
       <Stack.Screen name="ListViewSearch" component={ListViewSearch} />
       <Stack.Screen name="WordsPage" component={WordsPage} />
       <Stack.Screen name="ListViewBook" component={ListViewBook} />
+      <Stack.Screen name="AboutPage" component={AboutPage} />
     </Stack.Navigator>
   );
 }

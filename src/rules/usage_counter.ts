@@ -1,3 +1,4 @@
+import { adConsent } from '../ads/ad_consent';
 import { Preferences } from '../storage/preferences';
 
 /** A screen state's own copy of the usage counter. */
@@ -19,11 +20,13 @@ async function writeUsedCount(state: UsageCount): Promise<void> {
 
 /**
  * Counts a return to the screen from a page it opened: one more use, the interstitial at every
- * eighth count while ads are on, then the count stored.
+ * eighth count while ads are on, then the count stored. A run without ad consent counts as one
+ * with ads off.
  */
 export async function runUsageGate(screen: GatedScreen): Promise<void> {
   screen.usedCount += 1;
-  if (!screen.adsDisabled && screen.usedCount % 8 === 0) screen._onInterstitialDue();
+  const adsOn = !screen.adsDisabled && adConsent.getState().status !== 'unavailable';
+  if (adsOn && screen.usedCount % 8 === 0) screen._onInterstitialDue();
   await writeUsedCount(screen);
 }
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import type { ConsentGate } from '../ads/ad_consent';
 import type {
   AdDimensions,
   AdsSdk,
@@ -8,6 +9,8 @@ import type {
   AppStateNotifier,
   BannerAdViewProps,
   BannerSize,
+  ConsentApi,
+  ConsentInfo,
   FullScreenAd,
   FullScreenContentHandlers,
   FullScreenLoadHandlers,
@@ -32,6 +35,9 @@ export class FakeAdsSdk implements AdsSdk {
   /** When false, the SDK gives no adaptive banner size. */
   adaptiveSizeAvailable = true;
   readonly appStateNotifier = new FakeAppStateNotifier();
+  readonly consent = new FakeConsent();
+  /** How often the SDK was started. */
+  initialized = 0;
 
   readonly BannerAdView = (props: BannerAdViewProps) => <FakeBannerAdView sdk={this} {...props} />;
 
@@ -49,9 +55,76 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
+/** A consent gate that allows ads from the start, for tests of the loaders on their own. */
+export const adsAllowed: ConsentGate = { whenAllowed: (start) => start() };
+
 /** For jest.mock of the ads_sdk module. */
 export function adsSdkModuleStandIn(): typeof import('../ads/ads_sdk') {
-  return { adsSdk: new FakeAdsSdk(), initializeAdsSdk: () => {} };
+  const adsSdk = new FakeAdsSdk();
+  return {
+    adsSdk,
+    initializeAdsSdk: () => {
+      adsSdk.initialized += 1;
+    },
+  };
+}
+
+/**
+ * How the consent API answers: where consent is required the form shows, and the user gives or
+ * refuses consent (either way ads may be requested: the SDK applies the choice to them itself);
+ * outside the regions that require it no form shows; and the information or the form fails, or
+ * the phone is offline.
+ */
+export type ConsentAnswer =
+  'required and given' | 'required and refused' | 'not required' | 'failing' | 'offline';
+
+const CONSENT_INFO: Record<ConsentAnswer, ConsentInfo | Error> = {
+  'required and given': { canRequestAds: true, privacyOptionsRequired: true },
+  'required and refused': { canRequestAds: true, privacyOptionsRequired: true },
+  'not required': { canRequestAds: true, privacyOptionsRequired: false },
+  failing: new Error('The consent form could not be loaded'),
+  offline: new Error('The Internet connection appears to be offline'),
+};
+
+/**
+ * The SDK's consent API, answering as the test chose. A form, once shown, stays on screen until
+ * the test has the user close it (`closeForm`).
+ */
+export class FakeConsent implements ConsentApi {
+  answer: ConsentAnswer = 'not required';
+  formsShown = 0;
+  privacyOptionsShown = 0;
+  private readonly openForms: (() => void)[] = [];
+
+  get formOnScreen(): boolean {
+    return this.openForms.length > 0;
+  }
+
+  gather(): Promise<ConsentInfo> {
+    const info = CONSENT_INFO[this.answer];
+    if (info instanceof Error) return Promise.reject(info);
+    if (!this.answer.startsWith('required')) return Promise.resolve(info);
+    this.formsShown += 1;
+    return this.untilClosed(info);
+  }
+
+  showPrivacyOptions(): Promise<ConsentInfo> {
+    const info = CONSENT_INFO[this.answer];
+    if (info instanceof Error) return Promise.reject(info);
+    this.privacyOptionsShown += 1;
+    return this.untilClosed(info);
+  }
+
+  /** The user makes a choice in the form on screen, which closes it. */
+  closeForm(): void {
+    const close = this.openForms.shift();
+    if (!close) throw new Error('No consent form is on screen');
+    close();
+  }
+
+  private untilClosed(info: ConsentInfo): Promise<ConsentInfo> {
+    return new Promise((resolve) => this.openForms.push(() => resolve(info)));
+  }
 }
 
 export class FakeClock implements Clock {

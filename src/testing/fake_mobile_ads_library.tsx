@@ -19,6 +19,27 @@ export const { AdEventType } = jest.requireActual<Pick<typeof Library, 'AdEventT
 export const { BannerAdSize } = jest.requireActual<Pick<typeof Library, 'BannerAdSize'>>(
   path.join(librarySource, 'BannerAdSize'),
 );
+// The consent enum without the native module that its file also loads.
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const satisfies Record<keyof typeof Library.AdsConsentPrivacyOptionsRequirementStatus, string>;
+
+/** The consent information as the library reports it after the user consented in the form. */
+export const OBTAINED_INFO: Library.AdsConsentInfo = {
+  status: 'OBTAINED' as Library.AdsConsentStatus,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED' as Library.AdsConsentPrivacyOptionsRequirementStatus,
+  isConsentFormAvailable: true,
+};
+
+/** The library's consent API (the User Messaging Platform); a test chooses each answer. */
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn<Promise<Library.AdsConsentInfo>, []>(),
+  loadAndShowConsentFormIfRequired: jest.fn<Promise<Library.AdsConsentInfo>, []>(),
+  showPrivacyOptionsForm: jest.fn<Promise<Library.AdsConsentInfo>, []>(),
+};
 
 type Listener = (payload?: unknown) => void;
 

@@ -3,10 +3,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   AdEventType,
+  AdsConsent,
   BannerAd,
   BannerAdSize,
   createdAds,
   initialize,
+  OBTAINED_INFO,
 } from '../../testing/fake_mobile_ads_library';
 
 import { adsSdk, initializeAdsSdk } from './index';
@@ -172,5 +174,89 @@ describe('initializeAdsSdk', () => {
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent on the phone', () => {
+  const NOT_REQUIRED = {
+    ...OBTAINED_INFO,
+    status: 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  } as typeof OBTAINED_INFO;
+
+  beforeEach(() => {
+    Object.values(AdsConsent).forEach((call) => call.mockClear());
+    AdsConsent.requestInfoUpdate.mockResolvedValue(NOT_REQUIRED);
+    AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValue(NOT_REQUIRED);
+  });
+
+  it.each([
+    [
+      'consent obtained in the form',
+      OBTAINED_INFO,
+      { canRequestAds: true, privacyOptionsRequired: true },
+    ],
+    ['no consent required', NOT_REQUIRED, { canRequestAds: true, privacyOptionsRequired: false }],
+    [
+      'consent still required',
+      { ...OBTAINED_INFO, status: 'REQUIRED', canRequestAds: false } as typeof OBTAINED_INFO,
+      { canRequestAds: false, privacyOptionsRequired: true },
+    ],
+  ])(
+    'updates the information, then shows the form where required: %s',
+    async (_name, info, expected) => {
+      AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info);
+      await expect(adsSdk.consent.gather()).resolves.toEqual(expected);
+      expect(AdsConsent.requestInfoUpdate.mock.invocationCallOrder[0]).toBeLessThan(
+        AdsConsent.loadAndShowConsentFormIfRequired.mock.invocationCallOrder[0],
+      );
+    },
+  );
+
+  it('rejects offline without showing a form', async () => {
+    AdsConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
+    await expect(adsSdk.consent.gather()).rejects.toThrow('offline');
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  });
+
+  it('shows the privacy options form', async () => {
+    AdsConsent.showPrivacyOptionsForm.mockResolvedValueOnce(OBTAINED_INFO);
+    await expect(adsSdk.consent.showPrivacyOptions()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it.each([
+    [
+      'the consent form',
+      () => adsSdk.consent.gather(),
+      AdsConsent.loadAndShowConsentFormIfRequired,
+    ],
+    [
+      'the privacy options form',
+      () => adsSdk.consent.showPrivacyOptions(),
+      AdsConsent.showPrivacyOptionsForm,
+    ],
+  ])('does not count closing %s as a return to the foreground', async (_name, show, form) => {
+    const events: AppStateEvent[] = [];
+    adsSdk.appStateNotifier.subscribe((event) => events.push(event));
+    adsSdk.appStateNotifier.start();
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (
+      state: AppStateStatus,
+    ) => void;
+    let close!: (info: typeof OBTAINED_INFO) => void;
+    form.mockReturnValueOnce(new Promise((resolve) => (close = resolve)));
+
+    const shown = show();
+    await settle();
+    listener('background');
+    listener('active');
+    close(OBTAINED_INFO);
+    await shown;
+    listener('background');
+    listener('active');
+
+    expect(events).toEqual(['background', 'foreground']);
   });
 });

@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { AppState } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AppOpenAd,
   BannerAd,
   BannerAdSize,
@@ -15,6 +18,8 @@ import type {
   AdsSdk,
   BannerAdViewProps,
   BannerSize,
+  ConsentApi,
+  ConsentInfo,
   FullScreenAd,
   FullScreenContentHandlers,
   FullScreenLoadHandlers,
@@ -26,6 +31,8 @@ import type {
 type LibraryFullScreenAd = InterstitialAd | AppOpenAd;
 
 let fullScreenAdsOnScreen = 0;
+/** A consent form covers the app as a full-screen ad does: closing it is no return to the app. */
+let consentFormsOnScreen = 0;
 
 /** Translates the library's ad events into the full-screen content handlers. */
 class PhoneFullScreenAd implements FullScreenAd {
@@ -121,6 +128,28 @@ const PhoneBannerAdView = memo(function PhoneBannerAdView({
   );
 });
 
+async function whileFormShown(show: () => Promise<AdsConsentInfo>): Promise<ConsentInfo> {
+  consentFormsOnScreen += 1;
+  try {
+    const info = await show();
+    return {
+      canRequestAds: info.canRequestAds,
+      privacyOptionsRequired:
+        info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    };
+  } finally {
+    consentFormsOnScreen -= 1;
+  }
+}
+
+const consent: ConsentApi = {
+  gather: async () => {
+    await AdsConsent.requestInfoUpdate();
+    return whileFormShown(() => AdsConsent.loadAndShowConsentFormIfRequired());
+  },
+  showPrivacyOptions: () => whileFormShown(() => AdsConsent.showPrivacyOptionsForm()),
+};
+
 export const adsSdk: AdsSdk = {
   anchoredAdaptiveBannerSize,
   BannerAdView: PhoneBannerAdView,
@@ -128,7 +157,11 @@ export const adsSdk: AdsSdk = {
     loadFullScreenAd(InterstitialAd.createForAdRequest(adUnitId), handlers),
   loadAppOpen: (adUnitId, handlers) =>
     loadFullScreenAd(AppOpenAd.createForAdRequest(adUnitId), handlers),
-  appStateNotifier: new AppStateWatcher(AppState, () => fullScreenAdsOnScreen > 0),
+  appStateNotifier: new AppStateWatcher(
+    AppState,
+    () => fullScreenAdsOnScreen > 0 || consentFormsOnScreen > 0,
+  ),
+  consent,
 };
 
 /** Starts the SDK on its shared instance; a failure changes nothing. */

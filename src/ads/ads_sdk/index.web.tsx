@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { AppStateWatcher } from '../app_state_watcher';
 import { anchoredAdaptiveBannerSize } from '../banner_size';
 
-import type { AdsSdk, BannerAdViewProps, InitializeAdsSdk } from './types';
+import type { AdsSdk, BannerAdViewProps, ConsentInfo, InitializeAdsSdk } from './types';
 
 // The browser build serves no ads: every load fails a moment later, as it does on a phone
 // without a network, so the screens keep their empty ad areas.
@@ -25,12 +25,19 @@ function WebBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
   return null;
 }
 
+// No consent is asked for ads that are never served; the screens keep their ad areas as on a phone.
+const NO_CONSENT_NEEDED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
 export const adsSdk: AdsSdk = {
   anchoredAdaptiveBannerSize,
   BannerAdView: WebBannerAdView,
   loadInterstitial: (adUnitId, handlers) => failSoon(handlers.onFailedToLoad),
   loadAppOpen: (adUnitId, handlers) => failSoon(handlers.onFailedToLoad),
   appStateNotifier: new AppStateWatcher(AppState, () => false),
+  consent: {
+    gather: () => Promise.resolve(NO_CONSENT_NEEDED),
+    showPrivacyOptions: () => Promise.resolve(NO_CONSENT_NEEDED),
+  },
 };
 
 /** There is no SDK to start in the browser. */

@@ -17,7 +17,30 @@ export interface AdsSdk {
   loadInterstitial(adUnitId: string, handlers: FullScreenLoadHandlers): void;
   loadAppOpen(adUnitId: string, handlers: FullScreenLoadHandlers): void;
   appStateNotifier: AppStateNotifier;
+  consent: ConsentApi;
 }
+
+/**
+ * The SDK's own consent API (Google's User Messaging Platform). The SDK applies the user's choice
+ * to every ad request itself; the app only asks whether ads may be requested at all.
+ */
+export interface ConsentApi {
+  /**
+   * Updates the consent information and shows the consent form where consent is required (on
+   * iOS with the tracking message and prompt, where AdMob has them set up). Rejects offline, or
+   * when the information or the form cannot be had.
+   */
+  gather(): Promise<ConsentInfo>;
+  /** Shows the privacy options form, where the user changes the choice; settles once it closes. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+}
+
+export type ConsentInfo = {
+  /** Consent was given or refused (the SDK then serves only what the choice allows), or none is required. */
+  readonly canRequestAds: boolean;
+  /** The app must offer the privacy options form. */
+  readonly privacyOptionsRequired: boolean;
+};
 
 /** Starts the SDK, where there is one to start; nothing waits for it. */
 export type InitializeAdsSdk = () => void;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
+import { useAdViewsShown } from '../../ads/use_ad_consent';
 import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
@@ -26,6 +27,7 @@ export function ListViewBook({ route, navigation }: Props) {
   const state = useScreenState(
     () => new ListViewBookState({ isHistory, openPage: pageOpener(navigation) }),
   );
+  const adViews = useAdViewsShown(state.adsDisabled);
   return (
     <View style={styles.page}>
       <ScreenAppBar
@@ -43,7 +45,7 @@ export function ListViewBook({ route, navigation }: Props) {
       <View style={styles.page}>
         <EntryList state={state} />
       </View>
-      {!state.adsDisabled && <AdBanner />}
+      {adViews && <AdBanner />}
       <Portal>
         <Dialog visible={state.deleteDialogVisible} onDismiss={() => state.onDeleteDismiss()}>
           <Dialog.Content>

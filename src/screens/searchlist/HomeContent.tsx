@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'r
 import { Card, Text as ThemedText } from 'react-native-paper';
 
 import { AdRect } from '../../ads/ads_rect';
+import { useAdViewsShown } from '../../ads/use_ad_consent';
 import { usePending } from '../../state/use_pending';
 import { palette } from '../../ui/palette';
 import { sectionTitleStyle } from '../../ui/theme';
@@ -12,18 +13,29 @@ import type { ListViewSearchState } from './list_view_search_state';
 
 type Props = { state: ListViewSearchState };
 
+const ABOUT_LINK = 'Tentang Dorvalis';
+
 /** While nothing is typed: the word of the day and the three most recent searches. */
 export function HomeContent({ state }: Props) {
+  const adViews = useAdViewsShown(state.adsDisabled);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      {!state.adsDisabled && <View style={styles.gap} />}
+      {adViews && <View style={styles.gap} />}
       <WordOfTheDayCard state={state} />
       <HistoryCard state={state} />
-      {!state.adsDisabled && (
+      {adViews && (
         <View style={styles.rect}>
           <AdRect />
         </View>
       )}
+      <Text
+        style={styles.about}
+        onPress={() => void state.onAboutTap()}
+        accessibilityRole="link"
+        accessibilityLabel={ABOUT_LINK}
+      >
+        {ABOUT_LINK}
+      </Text>
     </ScrollView>
   );
 }
@@ -123,4 +135,6 @@ const styles = StyleSheet.create({
   seeAll: { fontSize: 16, color: palette.blueAccent },
   noHistory: { fontSize: 16 },
   recent: { fontWeight: '700', fontSize: 16, color: palette.blueAccent },
+  // Small and last: the way to the credits and the privacy options, apart from the app bar.
+  about: { fontSize: 14, color: palette.blueAccent, padding: 12, marginBottom: 4 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
+import { useAdViewsShown } from '../../ads/use_ad_consent';
 import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
@@ -29,13 +30,14 @@ const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
 /** The home screen: the search field over its suggestions or the home content. */
 export function ListViewSearch({ navigation }: Props) {
   const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
+  const adViews = useAdViewsShown(state.adsDisabled);
   useHistoryAfterAddressedPage(navigation, state.refreshHistory);
   return (
     <View style={styles.frame}>
       <SearchAppBar state={state} />
       <SearchField onTextChanged={state.callback} />
       <ResultsArea state={state} />
-      {!state.adsDisabled && <AdBanner />}
+      {adViews && <AdBanner />}
     </View>
   );
 }

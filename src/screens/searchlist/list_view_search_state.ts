@@ -169,6 +169,11 @@ export class ListViewSearchState extends ScreenState {
     return this._openAndRefreshHistory('ListViewBook', { isHistory: false });
   }
 
+  /** The "Tentang Dorvalis" link: coming back from that page is no counted return. */
+  onAboutTap(): Promise<void> {
+    return this.openPage('AboutPage', undefined);
+  }
+
   /** The not-found message's link: searches the reference service for the typed text. */
   onNotFoundLinkTap(): Promise<void> {
     launchURL(this._notFoundMsg().address);

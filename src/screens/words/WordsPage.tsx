@@ -7,6 +7,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import { AdRect } from '../../ads/ads_rect';
+import { useAdViewsShown } from '../../ads/use_ad_consent';
 import type { RootStackParamList } from '../../navigation/pages';
 import { REFERENCE_LINK_LABEL } from '../../rules/reference_link';
 import { usePending } from '../../state/use_pending';
@@ -63,6 +64,7 @@ function AddressedEntry({ headword, onBack, onMissing }: AddressedProps) {
  */
 function Entry({ headword, definition, onBack }: EntryProps) {
   const state = useScreenState(() => new WordsPageState(headword, definition));
+  const adViews = useAdViewsShown(state.adsDisabled);
   const { width } = useWindowDimensions();
   const textColour = useTheme().colors.onSurface;
   // New objects would make the renderer parse the definition and rebuild its styles again.
@@ -93,9 +95,9 @@ function Entry({ headword, definition, onBack }: EntryProps) {
         >
           {REFERENCE_LINK_LABEL}
         </Text>
-        {!state.adsDisabled && <AdRect />}
+        {adViews && <AdRect />}
       </ScrollView>
-      {!state.adsDisabled && <AdBanner />}
+      {adViews && <AdBanner />}
     </View>
   );
 }
