@@ -11,7 +11,7 @@ import {
   orderGroups,
   writtenSenses,
 } from './entries';
-import { type Language, markedWord, renderEntry } from './format';
+import { type Label, type Language, markedWord, renderEntry } from './format';
 import { zipfEn, zipfMs } from './frequency';
 import type { PartOfSpeech, Register } from './lexicon';
 import { contradictsPos } from './pairs';
@@ -19,16 +19,18 @@ import { contradictsPos } from './pairs';
 export type Kind = 'word' | 'form' | 'name';
 
 export interface FinalGroup {
-  pos: PartOfSpeech;
+  pos: Label;
   register?: Register;
   notes: string[];
   senses: DraftSense[];
+  after?: string[];
 }
 
 export interface FinalSection {
   language: Language;
   notes: string[];
   groups: FinalGroup[];
+  after?: string[];
 }
 
 export interface Built {
@@ -41,6 +43,10 @@ export interface Built {
   translated: boolean;
   sections: FinalSection[];
   notes: string[];
+  /** Whether the project's writers gave the headword senses of its own. */
+  written?: boolean;
+  /** The root of a Malay derived word, as its writers or its form entry give it (memegang: pegang). */
+  root?: string;
 }
 
 // Plain code-unit comparison: localeCompare would tie the order to the ICU build in use.
@@ -123,6 +129,16 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     }
   }
   const headword = displayHeadword(draft.key, variants);
+  // A word written for the dictionary is a word in any letter case (Julai, Russian); a headword
+  // the sources give only capitalised is a name.
+  const written = [...draft.sides.ms.values(), ...draft.sides.en.values()].some(
+    (group) => group.handWritten,
+  );
+  const name = (!variants.has(draft.key) && !written) || draft.commonSenses === 0;
+  if (!name) {
+    keepNamesApart(sections, ctx);
+    if (sections.length === 0) return undefined;
+  }
   // A sense of another letter case names the spelling it belongs to, "IA: Iowa" in the entry of
   // "ia", so that it reads as a different word rather than as a spelling of the Malay one.
   for (const section of sections) {
@@ -137,7 +153,6 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
       section.notes.unshift('<i>(Indonesia)</i>');
     }
   }
-  const name = !variants.has(draft.key) || draft.commonSenses === 0;
   // A name of several words is ranked by the list's figure for it, the best guess there is of how
   // often people look it up ("New York").
   const listed = name
@@ -151,7 +166,38 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     translated: draft.translated,
     sections,
     notes: [],
+    written,
+    root: draft.root?.toLowerCase(),
   };
+}
+
+// A place's Malay (or English) name this common is one a reader may look for under the word.
+const NAME_IN_WORD_MIN_ZIPF = 3.5;
+
+/**
+ * A name that merely shares a common word's spelling (Ford, Susa under susah) has no place in the
+ * word's entry; a country or city a reader knows by that name (Turkey: Turki), or one of the
+ * project's own names (Perak), stands after every common sense, as a proper noun.
+ */
+function keepNamesApart(sections: FinalSection[], ctx: Context): void {
+  for (const section of sections) {
+    const other = section.language === 'ms' ? zipfEn : zipfMs;
+    const names: DraftSense[] = [];
+    for (const group of section.groups) {
+      for (const sense of group.senses) {
+        const known =
+          sense.added ||
+          (sense.place &&
+            sense.words.some((word) => other(ctx.freq, word) >= NAME_IN_WORD_MIN_ZIPF));
+        if (sense.name && known) names.push(sense);
+      }
+      group.senses = group.senses.filter((sense) => !sense.name);
+    }
+    section.groups = section.groups.filter((group) => group.senses.length > 0);
+    if (names.length > 0) section.groups.push({ pos: 'proper', notes: [], senses: names });
+  }
+  const kept = sections.filter((section) => section.groups.length > 0);
+  sections.splice(0, sections.length, ...kept);
 }
 
 /** A name a Malay reader looks up: one with a Malay form of its own, or a frequent one. */
@@ -180,7 +226,9 @@ export function renderBuilt(entry: Built): string {
         register: group.register,
         notes: group.notes,
         senses: group.senses.map((sense) => sense.html),
+        after: group.after,
       })),
+      after: section.after,
     })),
     entry.notes,
   );
