@@ -100,21 +100,38 @@ export function abbreviationBesideWritten(
 export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
   const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
   const malayWritten = writtenSenses(draft.sides.ms).any;
+  // A word written for the dictionary is a word in any letter case (Julai, Russian); a headword
+  // the sources give only capitalised is a name.
+  const ownSenses = [...draft.sides.ms.values(), ...draft.sides.en.values()].some(
+    (group) => group.handWritten,
+  );
+  const spelt = (variants: Iterable<string>) => [...variants].includes(draft.key) || ownSenses;
+  const common =
+    draft.commonSenses > 0 && spelt([...draft.variants.ms.keys(), ...draft.variants.en.keys()]);
   const sections: FinalSection[] = [];
   for (const language of ['ms', 'en'] as const) {
     const side = draft.sides[language];
     const written = writtenSenses(side);
-    const groups = orderGroups(withoutStrayNouns(draft.key, language, side))
+    const finish = (group: DraftGroup) =>
+      finishGroup(group, caps, language, written).filter(
+        (sense) => language === 'ms' || !abbreviationBesideWritten(sense, draft.key, malayWritten),
+      );
+    const ordered = orderGroups(withoutStrayNouns(draft.key, language, side));
+    const groups: FinalGroup[] = ordered
       .map((group) => ({
         pos: group.pos,
         register: group.register,
         notes: group.notes,
-        senses: finishGroup(group, caps, language, written).filter(
-          (sense) =>
-            language === 'ms' || !abbreviationBesideWritten(sense, draft.key, malayWritten),
-        ),
+        senses: finish(common ? sensesOf(group, false) : group),
       }))
       .filter((group) => group.senses.length > 0);
+    if (common) {
+      const names = ordered
+        .flatMap((group) => finish(sensesOf(group, true)))
+        .filter((sense) => knownName(sense, ctx))
+        .slice(0, caps.senses);
+      if (names.length > 0) groups.push({ pos: 'proper', notes: [], senses: names });
+    }
     if (groups.length === 0) continue;
     sections.push({ language, notes: [...draft.notes[language]], groups });
   }
@@ -129,16 +146,7 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     }
   }
   const headword = displayHeadword(draft.key, variants);
-  // A word written for the dictionary is a word in any letter case (Julai, Russian); a headword
-  // the sources give only capitalised is a name.
-  const written = [...draft.sides.ms.values(), ...draft.sides.en.values()].some(
-    (group) => group.handWritten,
-  );
-  const name = (!variants.has(draft.key) && !written) || draft.commonSenses === 0;
-  if (!name) {
-    keepNamesApart(sections, ctx);
-    if (sections.length === 0) return undefined;
-  }
+  const name = !spelt(variants.keys()) || draft.commonSenses === 0;
   // A sense of another letter case names the spelling it belongs to, "IA: Iowa" in the entry of
   // "ia", so that it reads as a different word rather than as a spelling of the Malay one.
   for (const section of sections) {
@@ -166,38 +174,33 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     translated: draft.translated,
     sections,
     notes: [],
-    written,
+    written: ownSenses,
     root: draft.root?.toLowerCase(),
   };
 }
 
-// A place's Malay (or English) name this common is one a reader may look for under the word.
-const NAME_IN_WORD_MIN_ZIPF = 3.5;
+/** The group with only its names' senses, or only the others. */
+function sensesOf(group: DraftGroup, names: boolean): DraftGroup {
+  return { ...group, senses: group.senses.filter((sense) => (sense.name === true) === names) };
+}
+
+// A place's Malay name this common is one a reader may look for under the word.
+const NAME_IN_WORD_MIN_ZIPF = 4;
 
 /**
- * A name that merely shares a common word's spelling (Ford, Susa under susah) has no place in the
- * word's entry; a country or city a reader knows by that name (Turkey: Turki), or one of the
- * project's own names (Perak), stands after every common sense, as a proper noun.
+ * Whether a name stands in the entry of a common word of its spelling, after every common sense,
+ * as a proper noun: one of the project's own names (Perak), or a country or city a Malay reader
+ * knows by a name of its own (Turkey: Turki). A person or place that merely shares the spelling
+ * (Ford, Nice, Susa under susah, Indiana under "in") does not, and nor does a place the sources
+ * give a common Malay word (Providence: takdir).
  */
-function keepNamesApart(sections: FinalSection[], ctx: Context): void {
-  for (const section of sections) {
-    const other = section.language === 'ms' ? zipfEn : zipfMs;
-    const names: DraftSense[] = [];
-    for (const group of section.groups) {
-      for (const sense of group.senses) {
-        const known =
-          sense.added ||
-          (sense.place &&
-            sense.words.some((word) => other(ctx.freq, word) >= NAME_IN_WORD_MIN_ZIPF));
-        if (sense.name && known) names.push(sense);
-      }
-      group.senses = group.senses.filter((sense) => !sense.name);
-    }
-    section.groups = section.groups.filter((group) => group.senses.length > 0);
-    if (names.length > 0) section.groups.push({ pos: 'proper', notes: [], senses: names });
-  }
-  const kept = sections.filter((section) => section.groups.length > 0);
-  sections.splice(0, sections.length, ...kept);
+function knownName(sense: DraftSense, ctx: Context): boolean {
+  if (sense.added) return true;
+  return (
+    sense.placeName !== undefined &&
+    // The list's own figure: a name's words say nothing of the name (Pulau Wake).
+    (ctx.freq.malay.get(sense.placeName.toLowerCase())?.ms ?? 0) >= NAME_IN_WORD_MIN_ZIPF
+  );
 }
 
 /** A name a Malay reader looks up: one with a Malay form of its own, or a frequent one. */

@@ -1,7 +1,7 @@
 // A Malay root's entry names its derived words and its compounds, each a headword a reader can
 // type: "Kata terbitan: **memegang**, **berpegang**, **pegangan**"; "Gabungan: **rumah tangga**".
 import type { Built } from './assemble';
-import { escapeHtml } from './format';
+import { type Label, escapeHtml } from './format';
 import { type Frequencies, zipfMs } from './frequency';
 import { analyseMalay, derives } from './malay_affixes';
 import { malayFigure, phraseZipf } from './phrases';
@@ -9,11 +9,24 @@ import { malayFigure, phraseZipf } from './phrases';
 // The most common few: the line is a pointer, not a list of every form.
 export const DERIVED_SHOWN = 8;
 export const COMPOUNDS_SHOWN = 8;
-// Below this, a root of a bare suffix is more likely a coincidence: makan is no mak with -an.
-const MIN_SUFFIXED_ROOT = 4;
+// Below this, a root is more likely a coincidence of letters (makan is no mak with -an, sebut no
+// but with se-), except where menge- and penge- mark a root of one syllable (mengecat).
+const MIN_ROOT = 4;
 // A "derived" word this much more common than its root is a word of its own: mereka is no form of
 // reka.
 const MAX_LEAD = 1;
+
+// Pronouns, conjunctions and other function words take no affixes: sedia is no form of dia, nor
+// beranda of anda.
+const NO_DERIVED: ReadonlySet<Label> = new Set([
+  'pron',
+  'conj',
+  'det',
+  'part',
+  'interj',
+  'q',
+  'prohib',
+]);
 
 function malayWord(entry: Built | undefined): entry is Built {
   return (
@@ -23,10 +36,16 @@ function malayWord(entry: Built | undefined): entry is Built {
 
 /**
  * The root a Malay headword is derived from: the one its writers or its form entry name, else the
- * most common root its affixes allow among the dictionary's words. A written word without a root
+ * shortest root its affixes allow among the dictionary's words. A written word without a root
  * is a root itself (sekolah, mereka).
  */
-function rootOf(entry: Built, entries: Map<string, Built>, freq: Frequencies): string | undefined {
+function rootOf(
+  entry: Built,
+  entries: Map<string, Built>,
+  freq: Frequencies,
+  notForms: Set<string>,
+): string | undefined {
+  if (notForms.has(entry.key)) return undefined;
   const analyses = analyseMalay(entry.key);
   if (entry.root !== undefined) {
     const inflects = analyses.some((a) => a.root === entry.root && !derives(a));
@@ -34,17 +53,29 @@ function rootOf(entry: Built, entries: Map<string, Built>, freq: Frequencies): s
     return inflects && !derived ? undefined : entry.root;
   }
   if (entry.written || entry.kind !== 'word') return undefined;
+  // The longest affix that leaves a word: pengawasan is awas with peN-…-an, not kawasan with peN-.
   let best: { root: string; zipf: number } | undefined;
   for (const analysis of analyses) {
     if (!derives(analysis)) continue;
-    if (analysis.affix.startsWith('-') && analysis.root.length < MIN_SUFFIXED_ROOT) continue;
+    if (analysis.root.length < MIN_ROOT && !/^[mp]enge/.test(entry.key)) continue;
     const root = entries.get(analysis.root);
     if (!malayWord(root) || root.kind !== 'word') continue;
+    // se- makes "one" of a noun (serumah) and "as … as" of an adjective (sebesar), nothing of a
+    // verb (semakan is no makan).
+    if (analysis.kind === 'one' && !hasGroup(root, ['n', 'adj'])) continue;
     const zipf = zipfMs(freq, root.key);
     if (zipfMs(freq, entry.key) - zipf > MAX_LEAD) continue;
-    if (!best || zipf > best.zipf) best = { root: root.key, zipf };
+    const shorter = best && root.key.length < best.root.length;
+    if (!best || shorter || (root.key.length === best.root.length && zipf > best.zipf)) {
+      best = { root: root.key, zipf };
+    }
   }
   return best?.root;
+}
+
+function hasGroup(entry: Built, labels: Label[]): boolean {
+  const malay = entry.sections.find((s) => s.language === 'ms');
+  return malay?.groups.some((group) => labels.includes(group.pos)) ?? false;
 }
 
 /** Whether a Malay multiword headword is a compound (rumah tangga, buah hati), not a phrase. */
@@ -71,13 +102,15 @@ export function addDerivedWords(
    * saja is the informal spelling of apa sahaja).
    */
   marked: (key: string) => boolean,
+  /** Words that look affixed but are not forms of their apparent root (seluar, trousers). */
+  notForms: Set<string>,
 ): void {
   const derived = new Map<string, Built[]>();
   const compounds = new Map<string, Built[]>();
   for (const entry of entries.values()) {
     if (!malayWord(entry) || marked(entry.key)) continue;
     if (/^[a-z]+$/.test(entry.key)) {
-      const root = rootOf(entry, entries, freq);
+      const root = rootOf(entry, entries, freq, notForms);
       if (root !== undefined && root !== entry.key) {
         derived.set(root, [...(derived.get(root) ?? []), entry]);
       }
@@ -87,9 +120,9 @@ export function addDerivedWords(
     }
   }
   for (const entry of entries.values()) {
-    if (entry.kind !== 'word') continue;
+    if (entry.kind !== 'word' || marked(entry.key)) continue;
     const section = entry.sections.find((s) => s.language === 'ms');
-    if (!section) continue;
+    if (!section?.groups.some((group) => !NO_DERIVED.has(group.pos))) continue;
     const lines: string[] = [];
     const words = derived.get(entry.key);
     if (words) lines.push(line('Kata terbitan', words, freq, DERIVED_SHOWN));

@@ -74,8 +74,8 @@ export interface DraftSense {
   spelling?: string;
   /** From a synset of a named person, place or thing, or from the project's list of names. */
   name?: boolean;
-  /** A named place: a country or a city, not a person. */
-  place?: boolean;
+  /** For a named place (a country, a city): its Malay name where it has one of its own (Turki). */
+  placeName?: string;
 }
 
 export interface DraftGroup {
@@ -305,6 +305,10 @@ export function addWordNet(
 
     const englishKeys = new Set(english.map((word) => word.toLowerCase()));
     const translated = lemmas.some((lemma) => !englishKeys.has(lemma.toLowerCase()));
+    const placeName =
+      synset.instance && synset.lexFile === PLACES
+        ? lemmas.find((lemma) => /^\p{Lu}/u.test(lemma) && !englishKeys.has(lemma.toLowerCase()))
+        : undefined;
     for (const lemma of lemmas) {
       // A name spelt as in English is already the English headword's entry.
       if (synset.instance && englishKeys.has(lemma.toLowerCase())) continue;
@@ -335,7 +339,6 @@ export function addWordNet(
           score: weight,
           core: false,
           name: synset.instance,
-          place: synset.instance && synset.lexFile === PLACES,
         });
       };
       if (membership.senseOf(synset, lemma)) add();
@@ -383,7 +386,7 @@ export function addWordNet(
           gloss,
           spelling: englishWord(word),
           name: synset.instance,
-          place: synset.instance && synset.lexFile === PLACES,
+          placeName,
         });
       };
       // Every lemma belongs elsewhere or to another class: the sense has no Malay equivalent of
@@ -446,7 +449,6 @@ export function addLexicon(
         // Only the list of names is added rather than written: Malaysia's states and countries.
         added: !written,
         name: !written,
-        place: !written,
       });
     });
   });

@@ -268,9 +268,14 @@ export function buildDictionary(sources: Sources): Built[] {
   addPhrases(entries, sources.phrases, sources.freq);
   addSayings(entries, sources.sayings, sources.freq);
   addVariants(sources.variants, entries, ctx);
-  addDerivedWords(entries, sources.freq, (key) => {
-    const marks = markMalay(ctx, key);
-    return marks.indonesian === true || marks.register !== undefined;
-  });
+  addDerivedWords(
+    entries,
+    sources.freq,
+    (key) => {
+      const marks = markMalay(ctx, key);
+      return marks.indonesian === true || marks.register !== undefined;
+    },
+    sources.notForms,
+  );
   return [...entries.values()].sort(compareBuilt);
 }
