@@ -26,6 +26,7 @@ const S = {
   turkey: synset('n', ['turkey'], 'large bird widely domesticated for food'),
   turkeyLand: { ...synset('n', ['Turkey'], 'a republic in Asia Minor', true), lexFile: 15 },
   susa: { ...synset('n', ['Susa', 'Susah'], 'a port city in Tunisia', true), lexFile: 15 },
+  smith: synset('n', ['smith'], 'someone who works metal'),
   go: synset('v', ['go', 'travel'], 'change location'),
   child: synset('n', ['child', 'kid'], 'a young person'),
   good: synset('a', ['good'], 'having desirable qualities'),
@@ -56,6 +57,9 @@ const S = {
   its: synset('n', ['its'], 'a word that is also a short plural'),
 };
 
+// Five people named Smith and one more, each a synset of its own.
+const SMITHS = [1, 2, 3, 4, 5, 6].map((i) => synset('n', ['Smith'], `person ${i}`, true));
+
 const malay = new Map<string, string[]>([
   [S.eat.id, ['santap', 'makan']],
   [S.take.id, ['ambil', 'makan', 'mengambil']],
@@ -67,6 +71,8 @@ const malay = new Map<string, string[]>([
   [S.turkey.id, ['ayam belanda']],
   [S.turkeyLand.id, ['Turki']],
   [S.susa.id, ['Susa']],
+  [S.smith.id, ['tukang besi']],
+  ...SMITHS.map((smith): [string, string[]] => [smith.id, ['Smith']]),
   [S.go.id, ['pergi']],
   [S.child.id, ['budak', 'anak']],
   [S.good.id, ['baik']],
@@ -100,7 +106,7 @@ const sense = (word: string, s: Synset, tags: number, number = 1) =>
   `${word}%${{ n: 1, v: 2, a: 3, r: 4 }[s.pos]}:00:00:: ${s.id.slice(0, 8)} ${number} ${tags}`;
 
 const sources: Sources = {
-  synsets: new Map(Object.values(S).map((s) => [s.id, s])),
+  synsets: new Map([...Object.values(S), ...SMITHS].map((s) => [s.id, s])),
   malay,
   stats: parseSenseIndex(
     [
@@ -116,6 +122,9 @@ const sources: Sources = {
       sense('condense', S.condenseText, 1, 1),
       sense('desire', S.desireV, 30, 1),
       sense('desire', S.desireN, 5, 1),
+      // The sources rank five people named Smith ahead of the craft.
+      ...SMITHS.map((smith, i) => sense('smith', smith, 2, i + 1)),
+      sense('smith', S.smith, 0, 7),
     ].join('\n'),
   ),
   exceptions: {
@@ -298,6 +307,12 @@ describe('buildDictionary', () => {
     // The Egyptian god and the Tunisian port merely share the spelling.
     expect(html('set')).not.toContain('Egyptian');
     expect(html('susah')).not.toContain('Tunisia');
+    // The names leave before the cap on senses, which would otherwise have cut the craft.
+    expect(lines('smith')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata nama</b>',
+      '1. <i>tukang besi</i> (someone who works metal)',
+    ]);
     // Turkey is Turki to a Malay reader: it stays, as a proper noun after the bird.
     expect(lines('turkey')).toEqual([
       '<b>Inggeris → Melayu</b>',
@@ -588,8 +603,14 @@ describe('buildDictionary against leakage from the source', () => {
 });
 
 describe('buildDictionary with the written additions', () => {
+  const W = {
+    supervision: synset('n', ['supervision'], 'management by overseeing'),
+    ready: synset('a', ['ready'], 'completely prepared'),
+  };
   const added: Sources = {
     ...sources,
+    synsets: new Map([...sources.synsets, ...Object.values(W).map((s) => [s.id, s] as const)]),
+    malay: new Map([...sources.malay, [W.supervision.id, ['pengawasan']], [W.ready.id, ['sedia']]]),
     core: [
       ...sources.core,
       ...parseAddedLexicon(
@@ -600,6 +621,9 @@ describe('buildDictionary with the written additions', () => {
           'lebuh raya\tn\thighway, expressway\t',
           'rumah tangga\tn\thousehold\t',
           'rumah api\tn\tlighthouse\t',
+          'kawasan\tn\tarea\t',
+          'awas\tadj\tcareful, alert\t',
+          'dia\tpron\the, she\t',
         ].join('\n'),
         'added.tsv',
       ),
@@ -650,6 +674,11 @@ describe('buildDictionary with the written additions', () => {
         'bagai\t4.00\t4.00',
         'dengan\t6.50\t6.50',
         'banks\t2.00\t2.00',
+        'kawasan\t5.00\t5.00',
+        'pengawasan\t4.00\t4.00',
+        'awas\t3.50\t3.50',
+        'dia\t6.50\t6.50',
+        'sedia\t5.00\t5.00',
       ].join('\n'),
       [
         'good\t6.00',
@@ -731,7 +760,15 @@ describe('buildDictionary with the written additions', () => {
     // The passive dipegang only inflects memegang; makan is no mak with -an.
     expect(show('pegang')).toContain('Kata terbitan: <b>memegang</b>, <b>berpegang</b>');
     expect(show('rumah')).toContain('Gabungan: <b>rumah api</b>, <b>rumah tangga</b>');
-    expect(show('mak').join('\n')).not.toContain('Kata terbitan');
+    // The longest affix that leaves a word: pengawasan is awas with peN-…-an, not kawasan with
+    // peN-; and a pronoun takes no affixes (sedia is no form of dia).
+    expect(show('awas')).toContain('Kata terbitan: <b>pengawasan</b>');
+    for (const root of ['mak', 'kawasan', 'dia']) {
+      expect([root, show(root).join('\n')]).not.toEqual([
+        root,
+        expect.stringContaining('Kata terbitan'),
+      ]);
+    }
     for (const entry of all) {
       for (const line of renderBuilt(entry).split('<br>')) {
         if (!/^(?:Kata terbitan|Gabungan): /.test(line)) continue;
