@@ -132,6 +132,17 @@ function main(): void {
     read(dataDir, 'wordfreq', 'malay.tsv'),
     read(dataDir, 'wordfreq', 'english.tsv'),
   );
+  const phrases = parsePhrases(read(dataDir, 'phrases', 'phrases.tsv'), 'phrases/phrases.tsv');
+  const idioms = parseSayings(
+    read(dataDir, 'idioms', 'simpulan_bahasa.tsv'),
+    'idioms/simpulan_bahasa.tsv',
+    'idiom',
+  );
+  const proverbs = parseSayings(
+    read(dataDir, 'idioms', 'peribahasa.tsv'),
+    'idioms/peribahasa.tsv',
+    'proverb',
+  );
   const ordered = buildDictionary({
     synsets: loadSynsets(),
     malay: parseBahasa(read(dataDir, 'wordnet-bahasa', 'wn-data-zsm.tab')),
@@ -160,19 +171,8 @@ function main(): void {
       'lists/english_forms_added.tsv',
     ),
     variants: parseVariants(read(lists, 'variants.tsv'), 'lists/variants.tsv'),
-    phrases: parsePhrases(read(dataDir, 'phrases', 'phrases.tsv'), 'phrases/phrases.tsv'),
-    sayings: [
-      ...parseSayings(
-        read(dataDir, 'idioms', 'simpulan_bahasa.tsv'),
-        'idioms/simpulan_bahasa.tsv',
-        'idiom',
-      ),
-      ...parseSayings(
-        read(dataDir, 'idioms', 'peribahasa.tsv'),
-        'idioms/peribahasa.tsv',
-        'proverb',
-      ),
-    ],
+    phrases,
+    sayings: [...idioms, ...proverbs],
   });
   const leftOut = parseLeftOut(read(lists, 'left_out.tsv'), 'lists/left_out.tsv');
 
@@ -207,6 +207,9 @@ function main(): void {
     `  words: ${counts.word} (Malay ${languages.ms}, English ${languages.en}, both ${languages.both})`,
   );
   console.log(`  forms: ${counts.form}`);
+  console.log(
+    `  written phrases: ${phrases.length} (English equivalents ${new Set(phrases.flatMap((p) => p.english)).size}), idioms: ${idioms.length}, proverbs: ${proverbs.length}`,
+  );
   console.log(`  names: ${counts.name}`);
   const pairs = { ms: new Set<string>(), en: new Set<string>() };
   for (const entry of rows) {
