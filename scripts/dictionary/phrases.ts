@@ -1,8 +1,8 @@
 // Everyday phrases (both ways), idioms and proverbs: written for this dictionary, each a headword
 // of its own or a new part of the entry that has its headword.
-import type { Built, FinalGroup, FinalSection } from './assemble';
-import { type DraftSense } from './entries';
-import { type Label, type Language, englishSense, escapeHtml, malaySense } from './format';
+import type { Built, FinalGroup } from './assemble';
+import type { DraftSense } from './entries';
+import { type Language, englishSense, escapeHtml, malaySense } from './format';
 import type { Frequencies } from './frequency';
 import { checkUnique, readTable } from './tsv';
 
@@ -140,7 +140,7 @@ function addGroup(
   entry.zipf = Math.max(entry.zipf, zipf);
   let section = entry.sections.find((s) => s.language === language);
   if (!section) {
-    section = { language, notes: [], groups: [] } satisfies FinalSection;
+    section = { language, notes: [], groups: [] };
     entry.sections.push(section);
   }
   const same = section.groups.find((g) => g.pos === group.pos && group.pos === 'phrase');
@@ -153,7 +153,7 @@ function addGroup(
 }
 
 function phraseGroup(senses: DraftSense[]): FinalGroup {
-  return { pos: 'phrase' satisfies Label, notes: [], senses };
+  return { pos: 'phrase', notes: [], senses };
 }
 
 /**
