@@ -4,8 +4,8 @@
 import type { Frequencies } from './frequency';
 import type { LeftOut } from './lexicon';
 
-export const ENGLISH_MIN_ZIPF = 3.5;
-export const MALAY_ROWS = 10_000;
+const ENGLISH_MIN_ZIPF = 3.5;
+const MALAY_ROWS = 10_000;
 
 export interface Coverage {
   covered: number;

@@ -7,8 +7,8 @@ import { analyseMalay, derives } from './malay_affixes';
 import { malayFigure, phraseZipf } from './phrases';
 
 // The most common few: the line is a pointer, not a list of every form.
-export const DERIVED_SHOWN = 8;
-export const COMPOUNDS_SHOWN = 8;
+const DERIVED_SHOWN = 8;
+const COMPOUNDS_SHOWN = 8;
 // Below this, a root is more likely a coincidence of letters (makan is no mak with -an, sebut no
 // but with se-), except where menge- and penge- mark a root of one syllable (mengecat).
 const MIN_ROOT = 4;

@@ -49,7 +49,7 @@ function withoutNames(group: FinalGroup): FinalGroup {
 type WordGroup = FinalGroup & { pos: PartOfSpeech };
 
 /** A part of speech of the entry: the first one, or the one asked for (no phrase or name group). */
-export function sideGroup(
+function sideGroup(
   entry: Built,
   language: 'ms' | 'en',
   pos?: PartOfSpeech,

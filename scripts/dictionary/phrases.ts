@@ -6,7 +6,7 @@ import { type Language, englishSense, escapeHtml, malaySense } from './format';
 import type { Frequencies } from './frequency';
 import { checkUnique, readTable } from './tsv';
 
-export const TOPICS = [
+const TOPICS = [
   'greetings',
   'courtesy',
   'questions',
@@ -108,7 +108,7 @@ export const malayFigure =
   (word: string): number | undefined =>
     freq.malay.get(word)?.ms;
 
-export const englishFigure =
+const englishFigure =
   (freq: Frequencies) =>
   (word: string): number | undefined =>
     freq.english.get(word);
