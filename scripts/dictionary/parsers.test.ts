@@ -278,6 +278,11 @@ describe('written data files', () => {
       /phrases\.tsv:1: unknown topic "greeting"/,
     ],
     ['phrases', 'selamat pagi\t | \t\t\tgreetings', /phrases\.tsv:1: no English/],
+    [
+      'phrases',
+      'terima kasih\tthank you | thanks | Thank you\t\t\tcourtesy',
+      /phrases\.tsv:1: "Thank you" twice/,
+    ],
     ['phrases', 'selamat pagi\t\t\t\tgreetings', /phrases\.tsv:1: empty english/],
     [
       'phrases',

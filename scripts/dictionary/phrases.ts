@@ -63,6 +63,11 @@ export function parsePhrases(text: string, file: string): Phrase[] {
       .map((alternative) => alternative.trim())
       .filter((alternative) => alternative !== '');
     if (alternatives.length === 0) throw new Error(`${file}:${line}: no English`);
+    const twice = alternatives.find(
+      (alternative, i) =>
+        alternatives.findIndex((other) => other.toLowerCase() === alternative.toLowerCase()) < i,
+    );
+    if (twice !== undefined) throw new Error(`${file}:${line}: ${JSON.stringify(twice)} twice`);
     return { malay, english: alternatives, noteEn, noteMs, topic: topic as Topic };
   });
 }
