@@ -49,11 +49,7 @@ function withoutNames(group: FinalGroup): FinalGroup {
 type WordGroup = FinalGroup & { pos: PartOfSpeech };
 
 /** A part of speech of the entry: the first one, or the one asked for (no phrase or name group). */
-function sideGroup(
-  entry: Built,
-  language: 'ms' | 'en',
-  pos?: PartOfSpeech,
-): WordGroup | undefined {
+function sideGroup(entry: Built, language: 'ms' | 'en', pos?: PartOfSpeech): WordGroup | undefined {
   const section = entry.sections.find((s) => s.language === language);
   const groups = (section?.groups ?? []).filter((g): g is WordGroup => isPartOfSpeech(g.pos));
   return pos ? groups.find((g) => g.pos === pos) : groups[0];
