@@ -7,14 +7,57 @@ import path from 'path';
 
 import Database from 'better-sqlite3';
 
+import { coverage, share } from '../scripts/dictionary/coverage';
+import { parseListedForms } from '../scripts/dictionary/english_forms';
+import { parseFrequencies } from '../scripts/dictionary/frequency';
+import { parseLeftOut, parseLexicon, parseVariants } from '../scripts/dictionary/lexicon';
+import { parsePhrases, parseSayings } from '../scripts/dictionary/phrases';
 import { WORD_OF_THE_DAY_LAST_ID } from '../src/data/word_of_the_day_ids';
 
 // Checks the built assets/db.db (npm run build:dictionary) against what the app relies on.
 const ASSET = path.resolve(__dirname, 'db.db');
+const COMPRESSED = path.resolve(__dirname, 'db.db.gz');
+const DATA = path.resolve(__dirname, '..', 'data');
 // The app's suggestion query, verbatim.
 const SUGGEST =
   'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20';
-const MAX_BYTES = 25 * 1024 * 1024;
+const MAX_BYTES = 30 * 1024 * 1024;
+const MAX_COMPRESSED_BYTES = 8_000_000;
+// The share of the frequency lists' real words that must have an entry.
+const COVERAGE_MIN = 0.99;
+// The left-out list is written for the whole of both lists at once: until it is (the build's own
+// few lines are no such pass), the share measures the writers' progress, not the dictionary.
+const LEFT_OUT_WRITTEN_MIN_ROWS = 100;
+
+const readData = (...parts: string[]) => fs.readFileSync(path.join(DATA, ...parts), 'utf8');
+
+/** The written data, read as the build reads it. */
+function writtenData() {
+  const core = fs
+    .readdirSync(path.join(DATA, 'core_vocabulary'))
+    .filter((file) => file.endsWith('.tsv'))
+    .flatMap((file) => parseLexicon(readData('core_vocabulary', file), file));
+  const english = ['core_english.tsv', 'added_english.tsv'].flatMap((file) =>
+    parseLexicon(readData('lists', file), file),
+  );
+  const phrases = parsePhrases(readData('phrases', 'phrases.tsv'), 'phrases.tsv');
+  const sayings = [
+    ...parseSayings(readData('idioms', 'simpulan_bahasa.tsv'), 'simpulan_bahasa.tsv', 'idiom'),
+    ...parseSayings(readData('idioms', 'peribahasa.tsv'), 'peribahasa.tsv', 'proverb'),
+  ];
+  return {
+    words: [...core, ...english].map((line) => line.word),
+    phrases,
+    sayings,
+    names: parseLexicon(readData('lists', 'names_malay.tsv'), 'names_malay.tsv').map((l) => l.word),
+    variants: parseVariants(readData('lists', 'variants.tsv'), 'variants.tsv'),
+    forms: parseListedForms(
+      readData('lists', 'english_forms_added.tsv'),
+      'english_forms_added.tsv',
+    ),
+    leftOut: parseLeftOut(readData('lists', 'left_out.tsv'), 'left_out.tsv'),
+  };
+}
 
 const ENTITY = /&(?:amp|lt|gt|quot|#39);/g;
 const ALLOWED_TAG = /<\/?[bi]>|<br>/g;
@@ -62,26 +105,62 @@ describe('dictionary asset rows', () => {
   });
 
   it('draws the word of the day from words and forms only, never from names', () => {
-    const names = db
+    // Capitalised headwords in the range are words the writers gave (Julai, Russian, Islam); one
+    // the sources give only capitalised is a name, and so is every one of the list of names.
+    const data = writtenData();
+    const written = new Set([
+      ...data.words,
+      ...data.phrases.flatMap((phrase) => [phrase.malay, ...phrase.english]),
+      ...data.sayings.map((saying) => saying.text),
+    ]);
+    const capitalised = db
       .prepare(
-        `SELECT en_word FROM words WHERE _id <= ? AND SUBSTR(en_word, 1, 1) <> LOWER(SUBSTR(en_word, 1, 1))
-         LIMIT 5`,
+        `SELECT en_word FROM words WHERE _id <= ? AND SUBSTR(en_word, 1, 1) <> LOWER(SUBSTR(en_word, 1, 1))`,
       )
-      .all(WORD_OF_THE_DAY_LAST_ID);
-    expect(names).toEqual([]);
+      .pluck()
+      .all(WORD_OF_THE_DAY_LAST_ID) as string[];
+    expect(capitalised.filter((headword) => !written.has(headword)).slice(0, 5)).toEqual([]);
+    const inRange = db.prepare('SELECT _id FROM words WHERE en_word = ? AND _id <= ?').pluck();
+    expect(data.names.filter((name) => inRange.get(name, WORD_OF_THE_DAY_LAST_ID))).toEqual([]);
   });
 
-  it('numbers the most frequent words first', () => {
+  it('numbers the most frequent words and everyday phrases first', () => {
     const id = db.prepare('SELECT _id FROM words WHERE en_word = ?').pluck();
     for (const word of ['yang', 'dan', 'the', 'of', 'saya', 'makan', 'go']) {
       expect(id.get(word)).toBeLessThan(1000);
     }
+    for (const phrase of ['terima kasih', 'selamat pagi', 'apa khabar']) {
+      expect([phrase, id.get(phrase)]).toEqual([phrase, expect.any(Number)]);
+      expect(id.get(phrase)).toBeLessThanOrEqual(1000);
+    }
+  });
+
+  it('names only headwords among a root’s derived words and compounds', () => {
+    const keys = new Set(
+      (db.prepare('SELECT en_word FROM words').pluck().all() as string[]).map((w) =>
+        w.toLowerCase(),
+      ),
+    );
+    const named = new Set<string>();
+    for (const bn_word of db
+      .prepare(
+        "SELECT bn_word FROM words WHERE bn_word LIKE '%Kata terbitan: %' OR bn_word LIKE '%Gabungan: %'",
+      )
+      .pluck()
+      .iterate() as Iterable<string>) {
+      for (const line of bn_word.split('<br>')) {
+        if (!/^(?:Kata terbitan|Gabungan): /.test(line)) continue;
+        for (const [, word] of line.matchAll(/<b>([^<]+)<\/b>/g)) named.add(word);
+      }
+    }
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((word) => !keys.has(word.toLowerCase()))).toEqual([]);
   });
 
   it('lays every entry out under direction headings and part-of-speech labels', () => {
     const heading = /^<b>(?:Melayu → Inggeris|Inggeris → Melayu)<\/b>$/;
     const label =
-      /^<b>(?:kata (?:nama|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu|pemeri|larangan|nafi)|penentu|partikel)<\/b>(?: <i>\([a-z ]+\)<\/i>)?$/;
+      /^<b>(?:kata (?:nama(?: khas)?|kerja|adjektif|keterangan|ganti nama|sendi nama|hubung|bilangan|seru|tanya|bantu|pemeri|larangan|nafi)|penentu|partikel|ungkapan|simpulan bahasa|peribahasa)<\/b>(?: <i>\([a-z ]+\)<\/i>)?$/;
     const bad: string[] = [];
     for (const { en_word, bn_word } of db
       .prepare('SELECT en_word, bn_word FROM words')
@@ -153,6 +232,19 @@ describe('dictionary asset content', () => {
     ['forget', '<i>lupa, melupakan', 'tergalang'],
     ['genus', '1. genus (in biology', 'grammatical gender'],
     ['here', '<i>nah (here you are', '(in or at this place)'],
+    // A name that merely shares the spelling stays out; a country follows the common senses.
+    ['ford', 'meranduk', 'Henry Ford'],
+    ['susah', 'difficult', 'Tunisia'],
+    ['timur', 'east', 'Tamerlane'],
+    [
+      'turkey',
+      'ineffectual)<br><b>kata nama khas</b><br>1. <b>Turkey</b>: <i>Turki',
+      'food)<br>2. <b>Turkey',
+    ],
+    ['pegang', 'Kata terbitan: <b>memegang</b>', 'Kata terbitan: <b>dipegang'],
+    ['rumah', 'Gabungan: ', '<b>dirumah'],
+    ['lebuhraya', 'ejaan lain bagi <b>lebuh raya</b><br>1. ', 'Inggeris → Melayu'],
+    ['does', 'bentuk kala kini orang ketiga tunggal bagi <b>do</b>', 'bagi <b>doe</b>'],
     ['there', '<i>ada (there is', '(in or at that place)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
     expect(entry(word)).toContain(said);
@@ -649,13 +741,14 @@ describe('dictionary asset content', () => {
   });
 
   it('uses the Standard Malay part-of-speech labels', () => {
-    const { n } = db
+    // A label is a line of its own; "kata sifat" may still be named as a compound of kata.
+    const old = /(?:^|<br>)<b>kata (?:adverba|sifat)<\/b>(?:<br>| <i>|$)/;
+    const rows = db
       .prepare(
-        `SELECT COUNT(*) AS n FROM words
-         WHERE bn_word LIKE '%<b>kata adverba</b>%' OR bn_word LIKE '%<b>kata sifat</b>%'`,
+        "SELECT en_word, bn_word FROM words WHERE bn_word LIKE '%<b>kata adverba</b>%' OR bn_word LIKE '%<b>kata sifat</b>%'",
       )
-      .get() as { n: number };
-    expect(n).toBe(0);
+      .all() as { en_word: string; bn_word: string }[];
+    expect(rows.filter((row) => old.test(row.bn_word)).map((row) => row.en_word)).toEqual([]);
   });
   it('writes definitions as escaped HTML using only <b>, <i> and <br>', () => {
     const bad: string[] = [];
@@ -672,9 +765,44 @@ describe('dictionary asset content', () => {
   });
 });
 
+describe('written data in the asset', () => {
+  const data = writtenData();
+  let keys: Set<string>;
+
+  beforeAll(() => {
+    const headwords = db.prepare('SELECT en_word FROM words').pluck().all() as string[];
+    keys = new Set(headwords.map((headword) => headword.toLowerCase()));
+  });
+
+  it('has an entry for every written word, phrase both ways, idiom, proverb, variant and form', () => {
+    const headwords = [
+      ...data.words,
+      ...data.phrases.flatMap((phrase) => [phrase.malay, ...phrase.english]),
+      ...data.sayings.map((saying) => saying.text),
+      ...data.variants.map((variant) => variant.variant),
+      ...data.forms.map((form) => form.form),
+    ];
+    expect(headwords.filter((word) => !keys.has(word.toLowerCase())).slice(0, 10)).toEqual([]);
+  });
+
+  (data.leftOut.length >= LEFT_OUT_WRITTEN_MIN_ROWS ? it : it.skip)(
+    `gives at least ${100 * COVERAGE_MIN}% of the lists' real words in each language an entry`,
+    () => {
+      const freq = parseFrequencies(
+        readData('wordfreq', 'malay.tsv'),
+        readData('wordfreq', 'english.tsv'),
+      );
+      const measured = coverage(freq, (key) => keys.has(key), data.leftOut);
+      expect(share(measured.english)).toBeGreaterThanOrEqual(COVERAGE_MIN);
+      expect(share(measured.malay)).toBeGreaterThanOrEqual(COVERAGE_MIN);
+    },
+  );
+});
+
 describe('dictionary asset file', () => {
-  it('stays within the size budget and keeps user_version 0', () => {
+  it('stays within the size budget, compressed too, and keeps user_version 0', () => {
     expect(fs.statSync(ASSET).size).toBeLessThanOrEqual(MAX_BYTES);
+    expect(fs.statSync(COMPRESSED).size).toBeLessThanOrEqual(MAX_COMPRESSED_BYTES);
     expect(db.pragma('user_version', { simple: true })).toBe(0);
   });
 

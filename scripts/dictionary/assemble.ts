@@ -11,7 +11,7 @@ import {
   orderGroups,
   writtenSenses,
 } from './entries';
-import { type Language, markedWord, renderEntry } from './format';
+import { type Label, type Language, markedWord, renderEntry } from './format';
 import { zipfEn, zipfMs } from './frequency';
 import type { PartOfSpeech, Register } from './lexicon';
 import { contradictsPos } from './pairs';
@@ -19,16 +19,18 @@ import { contradictsPos } from './pairs';
 export type Kind = 'word' | 'form' | 'name';
 
 export interface FinalGroup {
-  pos: PartOfSpeech;
+  pos: Label;
   register?: Register;
   notes: string[];
   senses: DraftSense[];
+  after?: string[];
 }
 
 export interface FinalSection {
   language: Language;
   notes: string[];
   groups: FinalGroup[];
+  after?: string[];
 }
 
 export interface Built {
@@ -41,6 +43,10 @@ export interface Built {
   translated: boolean;
   sections: FinalSection[];
   notes: string[];
+  /** Whether the project's writers gave the headword senses of its own. */
+  written?: boolean;
+  /** The root of a Malay derived word, as its writers or its form entry give it (memegang: pegang). */
+  root?: string;
 }
 
 // Plain code-unit comparison: localeCompare would tie the order to the ICU build in use.
@@ -94,21 +100,38 @@ export function abbreviationBesideWritten(
 export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
   const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
   const malayWritten = writtenSenses(draft.sides.ms).any;
+  // A word written for the dictionary is a word in any letter case (Julai, Russian); a headword
+  // the sources give only capitalised is a name.
+  const ownSenses = [...draft.sides.ms.values(), ...draft.sides.en.values()].some(
+    (group) => group.handWritten,
+  );
+  const spelt = (variants: Iterable<string>) => [...variants].includes(draft.key) || ownSenses;
+  const common =
+    draft.commonSenses > 0 && spelt([...draft.variants.ms.keys(), ...draft.variants.en.keys()]);
   const sections: FinalSection[] = [];
   for (const language of ['ms', 'en'] as const) {
     const side = draft.sides[language];
     const written = writtenSenses(side);
-    const groups = orderGroups(withoutStrayNouns(draft.key, language, side))
+    const finish = (group: DraftGroup) =>
+      finishGroup(group, caps, language, written).filter(
+        (sense) => language === 'ms' || !abbreviationBesideWritten(sense, draft.key, malayWritten),
+      );
+    const ordered = orderGroups(withoutStrayNouns(draft.key, language, side));
+    const groups: FinalGroup[] = ordered
       .map((group) => ({
         pos: group.pos,
         register: group.register,
         notes: group.notes,
-        senses: finishGroup(group, caps, language, written).filter(
-          (sense) =>
-            language === 'ms' || !abbreviationBesideWritten(sense, draft.key, malayWritten),
-        ),
+        senses: finish(common ? sensesOf(group, false) : group),
       }))
       .filter((group) => group.senses.length > 0);
+    if (common) {
+      const names = ordered
+        .flatMap((group) => finish(sensesOf(group, true)))
+        .filter((sense) => knownName(sense, ctx))
+        .slice(0, caps.senses);
+      if (names.length > 0) groups.push({ pos: 'proper', notes: [], senses: names });
+    }
     if (groups.length === 0) continue;
     sections.push({ language, notes: [...draft.notes[language]], groups });
   }
@@ -123,6 +146,7 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     }
   }
   const headword = displayHeadword(draft.key, variants);
+  const name = !spelt(variants.keys()) || draft.commonSenses === 0;
   // A sense of another letter case names the spelling it belongs to, "IA: Iowa" in the entry of
   // "ia", so that it reads as a different word rather than as a spelling of the Malay one.
   for (const section of sections) {
@@ -137,7 +161,6 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
       section.notes.unshift('<i>(Indonesia)</i>');
     }
   }
-  const name = !variants.has(draft.key) || draft.commonSenses === 0;
   // A name of several words is ranked by the list's figure for it, the best guess there is of how
   // often people look it up ("New York").
   const listed = name
@@ -151,7 +174,33 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     translated: draft.translated,
     sections,
     notes: [],
+    written: ownSenses,
+    root: draft.root?.toLowerCase(),
   };
+}
+
+/** The group with only its names' senses, or only the others. */
+function sensesOf(group: DraftGroup, names: boolean): DraftGroup {
+  return { ...group, senses: group.senses.filter((sense) => (sense.name === true) === names) };
+}
+
+// A place's Malay name this common is one a reader may look for under the word.
+const NAME_IN_WORD_MIN_ZIPF = 4;
+
+/**
+ * Whether a name stands in the entry of a common word of its spelling, after every common sense,
+ * as a proper noun: one of the project's own names (Perak), or a country or city a Malay reader
+ * knows by a name of its own (Turkey: Turki). A person or place that merely shares the spelling
+ * (Ford, Nice, Susa under susah, Indiana under "in") does not, and nor does a place the sources
+ * give a common Malay word (Providence: takdir).
+ */
+function knownName(sense: DraftSense, ctx: Context): boolean {
+  if (sense.added) return true;
+  return (
+    sense.placeName !== undefined &&
+    // The list's own figure: a name's words say nothing of the name (Pulau Wake).
+    (ctx.freq.malay.get(sense.placeName.toLowerCase())?.ms ?? 0) >= NAME_IN_WORD_MIN_ZIPF
+  );
 }
 
 /** A name a Malay reader looks up: one with a Malay form of its own, or a frequent one. */
@@ -180,7 +229,9 @@ export function renderBuilt(entry: Built): string {
         register: group.register,
         notes: group.notes,
         senses: group.senses.map((sense) => sense.html),
+        after: group.after,
       })),
+      after: section.after,
     })),
     entry.notes,
   );

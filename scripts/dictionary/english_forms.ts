@@ -1,5 +1,6 @@
 // English inflected forms: the irregular ones from WordNet's exception lists and the regular
 // -s/-ed/-ing/-er/-est ones, each spelling checked against a real word list.
+import { checkUnique, readTable } from './tsv';
 import type { Pos } from './wordnet';
 
 export type FormKind =
@@ -32,6 +33,8 @@ export interface Form {
   base: string;
   pos: Pos;
   kind: FormKind;
+  /** Listed by hand: it leads to its base whatever the rules and the frequencies say. */
+  listed?: boolean;
 }
 
 const SIBILANT = /(?:s|x|z|ch|sh)$/;
@@ -215,4 +218,33 @@ export function passiveGloss(
   const [head, ...rest] = english.split(' ');
   if (!/^[a-z]+$/.test(head)) return english;
   return ['be', pastParticiple(head, irregularPast, isWord), ...rest].join(' ');
+}
+
+// The kinds as the writers name them, and what each is in the rules' terms.
+const LISTED_KINDS: Record<string, { kind: FormKind; pos: Pos }> = {
+  plural: { kind: 'plural', pos: 'n' },
+  'third person': { kind: 'third', pos: 'v' },
+  past: { kind: 'preterite', pos: 'v' },
+  'past participle': { kind: 'participle', pos: 'v' },
+  'present participle': { kind: 'ing', pos: 'v' },
+  comparative: { kind: 'comparative', pos: 'a' },
+  superlative: { kind: 'superlative', pos: 'a' },
+};
+
+/** English forms the rules miss (does, others), each with its base: english_forms_added.tsv. */
+export function parseListedForms(text: string, file: string): Form[] {
+  const rows = readTable(text, { file, names: ['form', 'base', 'kind'] });
+  checkUnique(
+    rows,
+    (row) => row.fields[0].toLowerCase(),
+    (row) => `${file}:${row.line}`,
+  );
+  return rows.map(({ line, fields: [form, base, kind] }) => {
+    const listed = LISTED_KINDS[kind];
+    if (!listed) throw new Error(`${file}:${line}: unknown kind ${JSON.stringify(kind)}`);
+    if (form.toLowerCase() === base.toLowerCase()) {
+      throw new Error(`${file}:${line}: ${form} is its own base`);
+    }
+    return { form, base, ...listed, listed: true };
+  });
 }

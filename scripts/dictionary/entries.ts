@@ -72,8 +72,10 @@ export interface DraftSense {
   added?: boolean;
   /** The English word as the source spells it: "IA" (Iowa) in the entry of "ia". */
   spelling?: string;
-  /** From a synset of a named person, place or thing. */
+  /** From a synset of a named person, place or thing, or from the project's list of names. */
   name?: boolean;
+  /** For a named place (a country, a city): its Malay name where it has one of its own (Turki). */
+  placeName?: string;
 }
 
 export interface DraftGroup {
@@ -98,6 +100,8 @@ export interface Draft {
   commonSenses: number;
   /** Whether a sense pairs the headword with a word of the other language that is spelt differently. */
   translated: boolean;
+  /** The root the writers gave the headword (pelajar: ajar). */
+  root?: string;
 }
 
 export type Drafts = Map<string, Draft>;
@@ -182,6 +186,9 @@ export function orderMalay(ctx: Context, words: Marked[], demoted: Set<string>):
 function uniqueEnglish(synset: Synset): string[] {
   return [...new Set(synset.words.map(englishWord))];
 }
+
+// WordNet's lexicographer file of named places (noun.location).
+const PLACES = 15;
 
 const DERIVING: ReadonlySet<AffixKind> = new Set(['verb', 'passive', 'intransitive', 'noun']);
 
@@ -298,6 +305,10 @@ export function addWordNet(
 
     const englishKeys = new Set(english.map((word) => word.toLowerCase()));
     const translated = lemmas.some((lemma) => !englishKeys.has(lemma.toLowerCase()));
+    const placeName =
+      synset.instance && synset.lexFile === PLACES
+        ? lemmas.find((lemma) => /^\p{Lu}/u.test(lemma) && !englishKeys.has(lemma.toLowerCase()))
+        : undefined;
     for (const lemma of lemmas) {
       // A name spelt as in English is already the English headword's entry.
       if (synset.instance && englishKeys.has(lemma.toLowerCase())) continue;
@@ -327,6 +338,7 @@ export function addWordNet(
           words: shown,
           score: weight,
           core: false,
+          name: synset.instance,
         });
       };
       if (membership.senseOf(synset, lemma)) add();
@@ -374,6 +386,7 @@ export function addWordNet(
           gloss,
           spelling: englishWord(word),
           name: synset.instance,
+          placeName,
         });
       };
       // Every lemma belongs elsewhere or to another class: the sense has no Malay equivalent of
@@ -419,6 +432,7 @@ export function addLexicon(
       if (!group.notes.includes(INDONESIAN_NOTE)) group.notes.push(INDONESIAN_NOTE);
     }
     if (line.root && line.root !== line.word) {
+      draft.root ??= line.root;
       const note = `kata dasar: <b>${markedWord({ text: line.root })}</b>`;
       if (!draft.notes[language].includes(note)) draft.notes[language].push(note);
     }
@@ -432,7 +446,9 @@ export function addLexicon(
         words: equivalents.map(bareEquivalent).filter((word) => word !== ''),
         score: -i,
         core: written,
+        // Only the list of names is added rather than written: Malaysia's states and countries.
         added: !written,
+        name: !written,
       });
     });
   });

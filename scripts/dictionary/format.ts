@@ -9,19 +9,42 @@ export const HEADING: Record<Language, string> = {
   en: 'Inggeris → Melayu',
 };
 
+/**
+ * What a group's bold label names: a part of speech, or the kinds of entry that are no single
+ * word's part of speech.
+ */
+export type Label = PartOfSpeech | 'proper' | 'phrase' | 'idiom' | 'proverb';
+
+export const LABEL: Record<Label, string> = {
+  ...POS_LABEL,
+  // A name that shares a common word's spelling, shown after the word's own senses.
+  proper: 'kata nama khas',
+  phrase: 'ungkapan',
+  idiom: 'simpulan bahasa',
+  proverb: 'peribahasa',
+};
+
+export function isPartOfSpeech(label: Label): label is PartOfSpeech {
+  return label in POS_LABEL;
+}
+
 export interface Group {
-  pos: PartOfSpeech;
+  pos: Label;
   register?: Register;
   /** Lines under the label before the senses, already HTML. */
   notes: string[];
   /** Sense lines without their numbers, already HTML. */
   senses: string[];
+  /** Lines after the senses, already HTML. */
+  after?: string[];
 }
 
 export interface Section {
   language: Language;
   notes: string[];
   groups: Group[];
+  /** Lines after the groups, already HTML: the derived words and compounds of a Malay root. */
+  after?: string[];
 }
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -78,9 +101,11 @@ export function renderEntry(sections: Section[], notes: string[]): string {
     lines.push(`<b>${HEADING[section.language]}</b>`, ...section.notes);
     for (const group of section.groups) {
       const register = group.register ? ` <i>(${REGISTER_LABEL[group.register]})</i>` : '';
-      lines.push(`<b>${POS_LABEL[group.pos]}</b>${register}`, ...group.notes);
+      lines.push(`<b>${LABEL[group.pos]}</b>${register}`, ...group.notes);
       group.senses.forEach((sense, i) => lines.push(`${i + 1}. ${sense}`));
+      lines.push(...(group.after ?? []));
     }
+    lines.push(...(section.after ?? []));
   }
   return [...lines, ...notes].join('<br>');
 }

@@ -1,12 +1,18 @@
 // Entries for inflected and affixed forms that are not headwords: they name their base and give
 // the base's first equivalents.
-import type { Built, FinalGroup } from './assemble';
+import type { Built, FinalGroup, FinalSection } from './assemble';
 import { FORM_LABEL, type Form, passiveGloss } from './english_forms';
 import { type Context, markMalay } from './entries';
-import { escapeHtml, markedWord } from './format';
+import { type Label, escapeHtml, isPartOfSpeech, markedWord } from './format';
 import { zipfEn, zipfMs } from './frequency';
-import type { PartOfSpeech } from './lexicon';
-import { type Analysis, activeSpellings, analyseMalay, misspeltPer } from './malay_affixes';
+import type { PartOfSpeech, Variant } from './lexicon';
+import {
+  type Analysis,
+  activeSpellings,
+  analyseMalay,
+  derives,
+  misspeltPer,
+} from './malay_affixes';
 import { WORDNET_POS, contradictsPos } from './pairs';
 
 // A form far more frequent than its base is a word of its own: "his" is not the plural of "hi".
@@ -40,19 +46,18 @@ function withoutNames(group: FinalGroup): FinalGroup {
   return { ...group, senses };
 }
 
-function sideGroup(
-  entry: Built,
-  language: 'ms' | 'en',
-  pos?: PartOfSpeech,
-): FinalGroup | undefined {
+type WordGroup = FinalGroup & { pos: PartOfSpeech };
+
+/** A part of speech of the entry: the first one, or the one asked for (no phrase or name group). */
+function sideGroup(entry: Built, language: 'ms' | 'en', pos?: PartOfSpeech): WordGroup | undefined {
   const section = entry.sections.find((s) => s.language === language);
-  if (!section) return undefined;
-  return pos ? section.groups.find((g) => g.pos === pos) : section.groups[0];
+  const groups = (section?.groups ?? []).filter((g): g is WordGroup => isPartOfSpeech(g.pos));
+  return pos ? groups.find((g) => g.pos === pos) : groups[0];
 }
 
 function addFormGroup(
   groups: FinalGroup[],
-  pos: PartOfSpeech,
+  pos: Label,
   note: string,
   senses: string[][],
   html: (words: string[]) => string,
@@ -90,23 +95,29 @@ export function englishFormEntries(
     if (entries.has(key)) continue;
     const base = entries.get(form.base.toLowerCase());
     if (!base || base.kind === 'name') continue;
-    if (zipfEn(ctx.freq, form.form) - zipfEn(ctx.freq, form.base) > MAX_FORM_LEAD) continue;
+    const lead = zipfEn(ctx.freq, form.form) - zipfEn(ctx.freq, form.base);
+    if (!form.listed && lead > MAX_FORM_LEAD) continue;
     const adverb = form.kind === 'adverb';
-    const group = sideGroup(base, 'en', WORDNET_POS[form.pos]);
+    // A listed form leads to its base whatever part of speech the base has: others → other.
+    const group =
+      sideGroup(base, 'en', WORDNET_POS[form.pos]) ??
+      (form.listed ? sideGroup(base, 'en') : undefined);
     if (!group) continue;
-    const pos = adverb ? 'adv' : WORDNET_POS[form.pos];
+    const pos = adverb ? 'adv' : group.pos;
     const shape = MALAY_SHAPE[form.kind];
     const senses = firstSenses(withoutNames(group), shape);
     if (senses.length === 0) continue;
     const groups = byForm.get(key) ?? [];
     // A verb form is also its base's auxiliary: has → sudah, telah.
     const aux = form.pos === 'v' ? sideGroup(base, 'en', 'aux') : undefined;
-    if (aux) {
+    // An auxiliary with no Malay word of its own ("do": no equivalent) gives the form nothing.
+    const auxSenses = aux ? firstSenses(aux) : [];
+    if (auxSenses.length > 0) {
       addFormGroup(
         groups,
         'aux',
         `${FORM_LABEL[form.kind]} <b>${escapeHtml(base.headword)}</b>`,
-        firstSenses(aux),
+        auxSenses,
         (words) => `<i>${words.map((w) => markedWord(markMalay(ctx, w))).join(', ')}</i>`,
       );
     }
@@ -293,5 +304,48 @@ function malayFormEntry(
     translated: true,
     sections: [{ language: 'ms', notes, groups }],
     notes: [],
+    root: derives(analysis) ? root.key : undefined,
   };
+}
+
+/**
+ * A common variant spelling leads to its standard entry with that entry's first sense, like a
+ * form to its base: "ejaan lain bagi **lebuh raya**". A variant that is a headword already names
+ * its standard spelling above its own senses.
+ */
+export function addVariants(variants: Variant[], entries: Map<string, Built>, ctx: Context): void {
+  for (const { variant, standard } of variants) {
+    const target = entries.get(standard.toLowerCase());
+    const section = target?.sections.find((s) => s.language === 'ms');
+    const group = target && (sideGroup(target, 'ms') ?? section?.groups[0]);
+    if (!target || !group) {
+      throw new Error(
+        `variants: ${standard}, the standard spelling of ${variant}, has no Malay entry`,
+      );
+    }
+    const note = `ejaan lain bagi <b>${escapeHtml(target.headword)}</b>`;
+    const key = variant.toLowerCase();
+    const own = entries.get(key)?.sections.find((s) => s.language === 'ms');
+    if (own) {
+      if (!own.notes.includes(note)) own.notes.unshift(note);
+      continue;
+    }
+    const groups: FinalGroup[] = [];
+    addFormGroup(groups, group.pos, note, firstSenses(group), (w) => escapeHtml(w.join(', ')));
+    const existing = entries.get(key);
+    const pointer: FinalSection = { language: 'ms', notes: [], groups };
+    if (existing) {
+      existing.sections.push(pointer);
+      continue;
+    }
+    entries.set(key, {
+      key,
+      headword: variant,
+      kind: 'form',
+      zipf: zipfMs(ctx.freq, variant),
+      translated: true,
+      sections: [pointer],
+      notes: [],
+    });
+  }
 }

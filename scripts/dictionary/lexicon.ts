@@ -1,6 +1,6 @@
 // The project's own hand-written lists: the core vocabulary (Malay → English), the English function
 // words (English → Malay), source mappings known to be wrong, and register overrides.
-import { readTsv } from './tsv';
+import { type TsvLine, checkUnique, readTable, readTsv } from './tsv';
 
 export type PartOfSpeech =
   | 'n'
@@ -85,25 +85,105 @@ export function bareEquivalent(equivalent: string): string {
     .trim();
 }
 
+function lexiconLine({ line, fields }: TsvLine, file: string): LexiconLine {
+  const where = `${file}:${line}`;
+  const [word, pos, senses = '', tags = ''] = fields;
+  if (!word || !(pos in POS_LABEL)) throw new Error(`${where}: bad word or part of speech`);
+  const entry: LexiconLine = {
+    word,
+    pos: pos as PartOfSpeech,
+    senses: splitOutside(senses, ' | ').map((sense) => splitOutside(sense, ',')),
+    indonesian: false,
+  };
+  if (entry.senses.length === 0) throw new Error(`${where}: no senses`);
+  for (const tag of splitOutside(tags, ',')) {
+    if (REGISTERS.includes(tag)) entry.register = tag as Register;
+    else if (tag === 'indonesian') entry.indonesian = true;
+    else if (tag.startsWith('root:') && tag.length > 5) entry.root = tag.slice(5).trim();
+    else throw new Error(`${where}: unknown tag ${JSON.stringify(tag)}`);
+  }
+  return entry;
+}
+
 export function parseLexicon(text: string, file: string): LexiconLine[] {
-  return readTsv(text).map(({ line, fields }) => {
-    const where = `${file}:${line}`;
-    const [word, pos, senses = '', tags = ''] = fields;
-    if (!word || !(pos in POS_LABEL)) throw new Error(`${where}: bad word or part of speech`);
-    const entry: LexiconLine = {
-      word,
-      pos: pos as PartOfSpeech,
-      senses: splitOutside(senses, ' | ').map((sense) => splitOutside(sense, ',')),
-      indonesian: false,
-    };
-    if (entry.senses.length === 0) throw new Error(`${where}: no senses`);
-    for (const tag of splitOutside(tags, ',')) {
-      if (REGISTERS.includes(tag)) entry.register = tag as Register;
-      else if (tag === 'indonesian') entry.indonesian = true;
-      else if (tag.startsWith('root:') && tag.length > 5) entry.root = tag.slice(5).trim();
-      else throw new Error(`${where}: unknown tag ${JSON.stringify(tag)}`);
+  return readTsv(text).map((row) => lexiconLine(row, file));
+}
+
+/**
+ * Words added to the sources (added.tsv, added_english.tsv): the lexicon's format with every line
+ * checked, and each word written once per part of speech.
+ */
+export function parseAddedLexicon(text: string, file: string): LexiconLine[] {
+  const rows = readTable(text, {
+    file,
+    names: ['word', 'pos', 'senses', 'tags'],
+    optional: ['tags'],
+  });
+  const lines = rows.map((row) => ({ row, entry: lexiconLine(row, file) }));
+  checkUnique(
+    lines,
+    ({ entry }) => `${entry.word.toLowerCase()}\t${entry.pos}`,
+    ({ row }) => `${file}:${row.line}`,
+  );
+  return lines.map(({ entry }) => entry);
+}
+
+/** A common variant spelling and the standard headword it leads to: lebuhraya → lebuh raya. */
+export interface Variant {
+  variant: string;
+  standard: string;
+}
+
+export function parseVariants(text: string, file: string): Variant[] {
+  const rows = readTable(text, { file, names: ['variant', 'standard'] });
+  checkUnique(
+    rows,
+    (row) => row.fields[0].toLowerCase(),
+    (row) => `${file}:${row.line}`,
+  );
+  return rows.map(({ line, fields: [variant, standard] }) => {
+    if (variant.toLowerCase() === standard.toLowerCase()) {
+      throw new Error(`${file}:${line}: ${variant} is its own standard spelling`);
     }
-    return entry;
+    return { variant, standard };
+  });
+}
+
+export const LEFT_OUT_KINDS = [
+  'name',
+  'brand',
+  'abbreviation',
+  'chat spelling',
+  'english word',
+  'foreign word',
+  'fragment',
+  'not a word',
+] as const;
+
+export type LeftOutKind = (typeof LEFT_OUT_KINDS)[number];
+
+/** A word of a frequency list deliberately left without an entry. */
+export interface LeftOut {
+  word: string;
+  list: 'english' | 'malay';
+  kind: LeftOutKind;
+}
+
+export function parseLeftOut(text: string, file: string): LeftOut[] {
+  const rows = readTable(text, { file, names: ['word', 'list', 'kind', 'reason'] });
+  checkUnique(
+    rows,
+    ({ fields: [word, list] }) => `${word.toLowerCase()}\t${list}`,
+    (row) => `${file}:${row.line}`,
+  );
+  return rows.map(({ line, fields: [word, list, kind] }) => {
+    if (list !== 'english' && list !== 'malay') {
+      throw new Error(`${file}:${line}: unknown list ${JSON.stringify(list)}`);
+    }
+    if (!(LEFT_OUT_KINDS as readonly string[]).includes(kind)) {
+      throw new Error(`${file}:${line}: unknown kind ${JSON.stringify(kind)}`);
+    }
+    return { word: word.toLowerCase(), list, kind: kind as LeftOutKind };
   });
 }
 

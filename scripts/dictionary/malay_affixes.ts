@@ -154,3 +154,20 @@ export function activeSpellings(analysis: Analysis): string[] {
 export function misspeltPer(word: string, isHeadword: (key: string) => boolean): boolean {
   return word.startsWith('per') && isHeadword(`pe${word.slice(3)}`);
 }
+
+const DERIVING: ReadonlySet<AffixKind> = new Set([
+  'verb',
+  'intransitive',
+  'stative',
+  'noun',
+  'one',
+]);
+
+/**
+ * Whether the affixes make a word of their own from the root (memegang, berpegang, pegangan), as a
+ * reader lists derived words: particles, doubling, di- passives and the bare -kan or -i of a
+ * command only inflect one.
+ */
+export function derives(analysis: Analysis): boolean {
+  return DERIVING.has(analysis.kind) && analysis.affix !== '-kan' && analysis.affix !== '-i';
+}

@@ -1,8 +1,18 @@
 /**
  * @jest-environment node
  */
+import { coverage } from './coverage';
+import { parseListedForms } from './english_forms';
 import { isIndonesian, malayFloor, parseFrequencies } from './frequency';
-import { bareEquivalent, parseLexicon, splitOutside } from './lexicon';
+import {
+  bareEquivalent,
+  parseAddedLexicon,
+  parseLeftOut,
+  parseLexicon,
+  parseVariants,
+  splitOutside,
+} from './lexicon';
+import { parsePhrases, parseSayings } from './phrases';
 import {
   definitionOnly,
   parseBahasa,
@@ -208,5 +218,111 @@ describe('Indonesian usage', () => {
 
   it('measures from the Malay list’s lowest figure', () => {
     expect(malayFloor(freq)).toBe(2.6);
+  });
+});
+
+describe('written data files', () => {
+  it('reads a phrase’s alternatives and optional notes, and a saying without its English match', () => {
+    expect(
+      parsePhrases(
+        'berapa harganya\thow much is it | how much does it cost\t\t\tshopping',
+        'p.tsv',
+      ),
+    ).toEqual([
+      {
+        malay: 'berapa harganya',
+        english: ['how much is it', 'how much does it cost'],
+        noteEn: '',
+        noteMs: '',
+        topic: 'shopping',
+      },
+    ]);
+    // The empty last column may be left off, tab and all.
+    expect(
+      parseSayings(
+        'kaki bangku\tbench legs\tno good at football\ttidak pandai bermain bola',
+        's.tsv',
+        'idiom',
+      ),
+    ).toEqual([
+      {
+        kind: 'idiom',
+        text: 'kaki bangku',
+        literal: 'bench legs',
+        meaningEn: 'no good at football',
+        maksudMs: 'tidak pandai bermain bola',
+        english: '',
+      },
+    ]);
+    // A word may be written once for each of its parts of speech.
+    expect(parseAddedLexicon('boleh\taux\tcan\t\nboleh\tinterj\tOK\t', 'a.tsv')).toHaveLength(2);
+    expect(parseListedForms('others\tother\tplural', 'f.tsv')).toEqual([
+      { form: 'others', base: 'other', pos: 'n', kind: 'plural', listed: true },
+    ]);
+  });
+
+  const parsers: Record<string, (text: string) => unknown> = {
+    phrases: (text) => parsePhrases(text, 'phrases.tsv'),
+    idioms: (text) => parseSayings(text, 'idioms.tsv', 'idiom'),
+    added: (text) => parseAddedLexicon(text, 'added.tsv'),
+    forms: (text) => parseListedForms(text, 'forms.tsv'),
+    variants: (text) => parseVariants(text, 'variants.tsv'),
+    leftOut: (text) => parseLeftOut(text, 'left_out.tsv'),
+  };
+  it.each([
+    ['phrases', 'selamat pagi\tgood morning\tgreetings', /phrases\.tsv:1: 3 fields, expected 5/],
+    ['phrases', 'a\tb\t\t\tgreetings\textra', /phrases\.tsv:1: 6 fields/],
+    [
+      'phrases',
+      'selamat pagi\tgood morning\t\t\tgreeting',
+      /phrases\.tsv:1: unknown topic "greeting"/,
+    ],
+    ['phrases', 'selamat pagi\t | \t\t\tgreetings', /phrases\.tsv:1: no English/],
+    [
+      'phrases',
+      'terima kasih\tthank you | thanks | Thank you\t\t\tcourtesy',
+      /phrases\.tsv:1: "Thank you" twice/,
+    ],
+    ['phrases', 'selamat pagi\t\t\t\tgreetings', /phrases\.tsv:1: empty english/],
+    [
+      'phrases',
+      'apa khabar\thow are you\t\t\tgreetings\n# x\nApa khabar\thow do you do\t\t\tgreetings',
+      /phrases\.tsv:3: "apa khabar" again \(first at phrases\.tsv:1\)/,
+    ],
+    ['idioms', 'buah hati\tfruit of the heart\tsweetheart\t\t', /idioms\.tsv:1: empty maksud_ms/],
+    ['added', 'pegang\tverb\thold\t', /added\.tsv:1: bad word or part of speech/],
+    ['added', 'pegang\tv\thold\t\textra', /added\.tsv:1: 5 fields/],
+    ['added', 'Julai\tn\tJuly\t\njulai\tn\tthe month of July\t', /added\.tsv:2: "julai\\tn" again/],
+    ['forms', 'does\tdo\tthird', /forms\.tsv:1: unknown kind "third"/],
+    ['forms', 'does\tdo\tthird person\ndoes\tdoe\tplural', /forms\.tsv:2: "does" again/],
+    ['variants', 'lebuhraya\tLebuhraya', /variants\.tsv:1: lebuhraya is its own standard spelling/],
+    ['variants', 'lebuhraya', /variants\.tsv:1: 1 fields, expected 2/],
+    ['leftOut', 'yg\tmalaysian\tchat spelling\tyang', /left_out\.tsv:1: unknown list "malaysian"/],
+    ['leftOut', 'yg\tmalay\tslang\tyang', /left_out\.tsv:1: unknown kind "slang"/],
+  ])('%s rejects %j with its file and line', (parser, text, message) => {
+    expect(() => parsers[parser](text)).toThrow(message);
+  });
+});
+
+describe('coverage of real words', () => {
+  const freq = parseFrequencies(
+    ['yang\t7.50\t7.50', 'yg\t5.70\t5.80', 'pegang\t5.10\t4.50', 'terima kasih\t5.50\t5.50'].join(
+      '\n',
+    ),
+    ['the\t7.70', 'does\t5.70', 'john\t5.40', 'e-mail\t4.00', 'rarely\t3.50', 'tardy\t3.40'].join(
+      '\n',
+    ),
+  );
+
+  it('counts letters-only English words from Zipf 3.5 and the Malay list’s first rows, less the left-out words', () => {
+    const keys = new Set(['yang', 'the', 'rarely', 'tardy', 'john']);
+    const measured = coverage(
+      freq,
+      (key) => keys.has(key),
+      parseLeftOut('yg\tmalay\tchat spelling\tyang\njohn\tenglish\tname\ta name', 'l.tsv'),
+    );
+    // e-mail has a hyphen and tardy is too rare; john is left out even though it has an entry.
+    expect(measured.english).toEqual({ covered: 2, total: 3, missing: ['does'] });
+    expect(measured.malay).toEqual({ covered: 1, total: 3, missing: ['pegang', 'terima kasih'] });
   });
 });

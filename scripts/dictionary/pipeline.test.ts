@@ -2,8 +2,10 @@
  * @jest-environment node
  */
 import { type Built, renderBuilt } from './assemble';
+import { parseListedForms } from './english_forms';
 import { parseFrequencies } from './frequency';
-import { parseLexicon } from './lexicon';
+import { parseAddedLexicon, parseLexicon } from './lexicon';
+import { parsePhrases, parseSayings } from './phrases';
 import { buildDictionary, type Sources } from './pipeline';
 import { type Synset, parseExceptions, parseSenseIndex } from './wordnet';
 
@@ -21,6 +23,10 @@ const S = {
   bank: synset('n', ['bank'], 'sloping land beside a body of water'),
   setGroup: synset('n', ['set'], 'a group of things of the same kind'),
   setGod: synset('n', ['Set'], 'Egyptian god of darkness', true),
+  turkey: synset('n', ['turkey'], 'large bird widely domesticated for food'),
+  turkeyLand: { ...synset('n', ['Turkey'], 'a republic in Asia Minor', true), lexFile: 15 },
+  susa: { ...synset('n', ['Susa', 'Susah'], 'a port city in Tunisia', true), lexFile: 15 },
+  smith: synset('n', ['smith'], 'someone who works metal'),
   go: synset('v', ['go', 'travel'], 'change location'),
   child: synset('n', ['child', 'kid'], 'a young person'),
   good: synset('a', ['good'], 'having desirable qualities'),
@@ -51,6 +57,9 @@ const S = {
   its: synset('n', ['its'], 'a word that is also a short plural'),
 };
 
+// Five people named Smith and one more, each a synset of its own.
+const SMITHS = [1, 2, 3, 4, 5, 6].map((i) => synset('n', ['Smith'], `person ${i}`, true));
+
 const malay = new Map<string, string[]>([
   [S.eat.id, ['santap', 'makan']],
   [S.take.id, ['ambil', 'makan', 'mengambil']],
@@ -59,6 +68,11 @@ const malay = new Map<string, string[]>([
   [S.bank.id, ['tebing']],
   [S.setGroup.id, ['set', 'himpunan']],
   [S.setGod.id, ['Set']],
+  [S.turkey.id, ['ayam belanda']],
+  [S.turkeyLand.id, ['Turki']],
+  [S.susa.id, ['Susa']],
+  [S.smith.id, ['tukang besi']],
+  ...SMITHS.map((smith): [string, string[]] => [smith.id, ['Smith']]),
   [S.go.id, ['pergi']],
   [S.child.id, ['budak', 'anak']],
   [S.good.id, ['baik']],
@@ -92,7 +106,7 @@ const sense = (word: string, s: Synset, tags: number, number = 1) =>
   `${word}%${{ n: 1, v: 2, a: 3, r: 4 }[s.pos]}:00:00:: ${s.id.slice(0, 8)} ${number} ${tags}`;
 
 const sources: Sources = {
-  synsets: new Map(Object.values(S).map((s) => [s.id, s])),
+  synsets: new Map([...Object.values(S), ...SMITHS].map((s) => [s.id, s])),
   malay,
   stats: parseSenseIndex(
     [
@@ -108,6 +122,9 @@ const sources: Sources = {
       sense('condense', S.condenseText, 1, 1),
       sense('desire', S.desireV, 30, 1),
       sense('desire', S.desireN, 5, 1),
+      // The sources rank five people named Smith ahead of the craft.
+      ...SMITHS.map((smith, i) => sense('smith', smith, 2, i + 1)),
+      sense('smith', S.smith, 0, 7),
     ].join('\n'),
   ),
   exceptions: {
@@ -142,6 +159,9 @@ const sources: Sources = {
       'butuh\t3.45\t5.50',
       'perlu\t3.00\t3.00',
       'jepun\t4.00\t1.00',
+      'turki\t4.40\t4.50',
+      'susah\t5.00\t5.00',
+      'susa\t3.20\t0.00',
       'hasrat\t4.00\t4.00',
       'hasratnya\t3.00\t3.00',
       'makannya\t3.00\t3.00',
@@ -197,6 +217,7 @@ const sources: Sources = {
   core: parseLexicon(
     [
       'yang\tpart\twhich, who, that (relative marker)\t',
+      'susah\tadj\tdifficult, hard\t',
       'saya\tpron\tI, me, my\t',
       'boleh\taux\tcan, be able to\t',
       'makan\tv\teat, have (a meal) | consume (fuel, time)\t',
@@ -221,6 +242,10 @@ const sources: Sources = {
   },
   notForms: new Set(),
   posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
+  listedForms: [],
+  variants: [],
+  phrases: [],
+  sayings: [],
 };
 
 const built = buildDictionary(sources);
@@ -269,12 +294,32 @@ describe('buildDictionary', () => {
     const keys = built.map((entry) => entry.headword.toLowerCase());
     expect(new Set(keys).size).toBe(keys.length);
     expect(byKey.get('set')?.headword).toBe('set');
-    expect(lines('set')).toContain('2. <b>Set</b>: <i>Set</i> (Egyptian god of darkness)');
+    expect(lines('turkey')).toContain('1. <b>Turkey</b>: <i>Turki</i> (a republic in Asia Minor)');
     // A written Malay word keeps out an English abbreviation of another letter case.
     expect(lines('ia')).toEqual([
       '<b>Melayu → Inggeris</b>',
       '<b>kata ganti nama</b>',
       '1. it, he, she',
+    ]);
+  });
+
+  it('keeps a name that shares a common word’s spelling out of it, and a known place after its senses', () => {
+    // The Egyptian god and the Tunisian port merely share the spelling.
+    expect(html('set')).not.toContain('Egyptian');
+    expect(html('susah')).not.toContain('Tunisia');
+    // The names leave before the cap on senses, which would otherwise have cut the craft.
+    expect(lines('smith')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata nama</b>',
+      '1. <i>tukang besi</i> (someone who works metal)',
+    ]);
+    // Turkey is Turki to a Malay reader: it stays, as a proper noun after the bird.
+    expect(lines('turkey')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata nama</b>',
+      '1. <i>ayam belanda</i> (large bird widely domesticated for food)',
+      '<b>kata nama khas</b>',
+      '1. <b>Turkey</b>: <i>Turki</i> (a republic in Asia Minor)',
     ]);
   });
 
@@ -554,5 +599,220 @@ describe('buildDictionary against leakage from the source', () => {
       '1. <i>membaik</i> (get better)',
       '2. <i>memajukan, memperbaiki</i> (to make better)',
     ]);
+  });
+});
+
+describe('buildDictionary with the written additions', () => {
+  const W = {
+    supervision: synset('n', ['supervision'], 'management by overseeing'),
+    ready: synset('a', ['ready'], 'completely prepared'),
+  };
+  const added: Sources = {
+    ...sources,
+    synsets: new Map([...sources.synsets, ...Object.values(W).map((s) => [s.id, s] as const)]),
+    malay: new Map([...sources.malay, [W.supervision.id, ['pengawasan']], [W.ready.id, ['sedia']]]),
+    core: [
+      ...sources.core,
+      ...parseAddedLexicon(
+        [
+          'pegang\tv\thold, grip\t',
+          'Julai\tn\tJuly\t',
+          'mak\tn\tmother\tinformal',
+          'lebuh raya\tn\thighway, expressway\t',
+          'rumah tangga\tn\thousehold\t',
+          'rumah api\tn\tlighthouse\t',
+          'kawasan\tn\tarea\t',
+          'awas\tadj\tcareful, alert\t',
+          'dia\tpron\the, she\t',
+        ].join('\n'),
+        'added.tsv',
+      ),
+    ],
+    coreEnglish: [
+      ...sources.coreEnglish,
+      ...parseAddedLexicon('do\tv\tbuat, membuat\t\nJune\tn\tJun\t', 'added_english.tsv'),
+    ],
+    listedForms: parseListedForms('does\tdo\tthird person\n', 'english_forms_added.tsv'),
+    variants: [{ variant: 'lebuhraya', standard: 'lebuh raya' }],
+    phrases: parsePhrases(
+      [
+        'selamat pagi\tgood morning\tsaid before noon\tsebelum tengah hari\tgreetings',
+        'terima kasih\tthank you | thanks\t\t\tcourtesy',
+        'jom makan\tlet us eat | eat\t\t\tfood',
+      ].join('\n'),
+      'phrases.tsv',
+    ),
+    sayings: [
+      ...parseSayings(
+        "buah hati\tfruit of the heart\ta sweetheart\tkekasih\tapple of one's eye",
+        'simpulan_bahasa.tsv',
+        'idiom',
+      ),
+      ...parseSayings(
+        'bagai aur dengan tebing\tlike bamboo and riverbank\thelping each other\tsaling membantu',
+        'peribahasa.tsv',
+        'proverb',
+      ),
+    ],
+    freq: parseFrequencies(
+      [
+        'selamat\t6.30\t6.00',
+        'pagi\t5.70\t5.60',
+        'terima kasih\t5.50\t5.50',
+        'rumah\t5.00\t5.00',
+        'memegang\t4.80\t4.50',
+        'api\t4.80\t4.80',
+        'tangga\t4.50\t4.50',
+        'dipegang\t4.00\t4.00',
+        'pegang\t4.00\t4.00',
+        'berpegang\t3.50\t3.50',
+        'mak\t5.00\t5.00',
+        'makan\t5.50\t5.50',
+        'lebuhraya\t4.40\t0.00',
+        'tebing\t3.00\t3.00',
+        'aur\t2.00\t2.00',
+        'bagai\t4.00\t4.00',
+        'dengan\t6.50\t6.50',
+        'banks\t2.00\t2.00',
+        'kawasan\t5.00\t5.00',
+        'pengawasan\t4.00\t4.00',
+        'awas\t3.50\t3.50',
+        'dia\t6.50\t6.50',
+        'sedia\t5.00\t5.00',
+      ].join('\n'),
+      [
+        'good\t6.00',
+        'morning\t5.30',
+        'do\t6.50',
+        'does\t5.70',
+        'eat\t5.00',
+        'bank\t5.00',
+        'banks\t4.50',
+      ].join('\n'),
+    ),
+  };
+  const all = buildDictionary(added);
+  const entries = new Map(all.map((entry) => [entry.key, entry]));
+  const show = (key: string) => {
+    const entry = entries.get(key);
+    if (!entry) throw new Error(`no entry for ${key}`);
+    return renderBuilt(entry).split('<br>');
+  };
+
+  it('makes each phrase a headword both ways, with the note in the reader’s language', () => {
+    expect(show('selamat pagi')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>ungkapan</b>',
+      '1. good morning (said before noon)',
+    ]);
+    expect(show('good morning')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>ungkapan</b>',
+      '1. <i>selamat pagi</i> (sebelum tengah hari)',
+    ]);
+    expect(show('terima kasih')[2]).toBe('1. thank you, thanks');
+    expect(show('thanks')).toContain('1. <i>terima kasih</i>');
+    // An English word that is a headword already gains the phrase after its own senses.
+    expect(show('eat')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      '1. <i>makan, santap</i> (take in solid food)',
+      '<b>ungkapan</b>',
+      '1. <i>jom makan</i>',
+    ]);
+  });
+
+  it('shows an idiom or proverb with its literal words, both meanings and an English match', () => {
+    expect(show('buah hati')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>simpulan bahasa</b>',
+      '<i>harfiah:</i> fruit of the heart',
+      '1. a sweetheart',
+      '<i>maksud:</i> kekasih',
+      '<i>padanan Inggeris:</i> apple of one&#39;s eye',
+    ]);
+    expect(show('bagai aur dengan tebing')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>peribahasa</b>',
+      '<i>harfiah:</i> like bamboo and riverbank',
+      '1. helping each other',
+      '<i>maksud:</i> saling membantu',
+    ]);
+  });
+
+  it('leads a variant spelling and a listed English form to their standard entry', () => {
+    expect(show('lebuhraya')).toEqual([
+      '<b>Melayu → Inggeris</b>',
+      '<b>kata nama</b>',
+      'ejaan lain bagi <b>lebuh raya</b>',
+      '1. highway, expressway',
+    ]);
+    // The rules would spell the third person of "do" as "dos".
+    expect(show('does')).toEqual([
+      '<b>Inggeris → Melayu</b>',
+      '<b>kata kerja</b>',
+      'bentuk kala kini orang ketiga tunggal bagi <b>do</b>',
+      '1. <i>buat, membuat</i>',
+    ]);
+  });
+
+  it('names a root’s derived words and compounds, most frequent first, each a headword', () => {
+    // The passive dipegang only inflects memegang; makan is no mak with -an.
+    expect(show('pegang')).toContain('Kata terbitan: <b>memegang</b>, <b>berpegang</b>');
+    expect(show('rumah')).toContain('Gabungan: <b>rumah api</b>, <b>rumah tangga</b>');
+    // The longest affix that leaves a word: pengawasan is awas with peN-…-an, not kawasan with
+    // peN-; and a pronoun takes no affixes (sedia is no form of dia).
+    expect(show('awas')).toContain('Kata terbitan: <b>pengawasan</b>');
+    for (const root of ['mak', 'kawasan', 'dia']) {
+      expect([root, show(root).join('\n')]).not.toEqual([
+        root,
+        expect.stringContaining('Kata terbitan'),
+      ]);
+    }
+    for (const entry of all) {
+      for (const line of renderBuilt(entry).split('<br>')) {
+        if (!/^(?:Kata terbitan|Gabungan): /.test(line)) continue;
+        for (const [, word] of line.matchAll(/<b>([^<]+)<\/b>/g)) {
+          expect(entries.has(word.toLowerCase())).toBe(true);
+        }
+      }
+    }
+  });
+
+  it('numbers the written words, phrases and sayings among the words, ahead of every form', () => {
+    const firstForm = all.findIndex((entry) => entry.kind === 'form');
+    for (const key of [
+      'pegang',
+      'julai',
+      'june',
+      'selamat pagi',
+      'good morning',
+      'buah hati',
+      'bagai aur dengan tebing',
+    ]) {
+      expect(entries.get(key)?.kind).toBe('word');
+      expect(all.indexOf(entries.get(key) as Built)).toBeLessThan(firstForm);
+    }
+    expect(entries.get('julai')?.headword).toBe('Julai');
+    // A phrase counts by its rarest word, or the list's own figure, and the more common side.
+    expect(entries.get('selamat pagi')?.zipf).toBe(5.7);
+    expect(entries.get('good morning')?.zipf).toBe(5.7);
+    expect(entries.get('terima kasih')?.zipf).toBe(5.5);
+    expect(entries.get('bagai aur dengan tebing')?.zipf).toBe(2);
+  });
+
+  it.each([
+    [
+      'a listed form whose base has no entry',
+      { listedForms: parseListedForms('gots\tgot\tplural', 'f.tsv') },
+      /gots leads to got/,
+    ],
+    [
+      'a variant whose standard spelling has no entry',
+      { variants: [{ variant: 'kereta api', standard: 'keretapi' }] },
+      /keretapi/,
+    ],
+  ])('fails the build on %s', (_, change, message) => {
+    expect(() => buildDictionary({ ...added, ...change })).toThrow(message);
   });
 });

@@ -1,5 +1,6 @@
 // From parsed sources to the ordered entries of the dictionary, without touching any file.
 import { type Built, compareBuilt, finishDraft, keepName } from './assemble';
+import { addDerivedWords } from './derived';
 import {
   FORM_LABEL,
   type Form,
@@ -16,18 +17,21 @@ import {
   addLexicon,
   addReverseLexicon,
   addWordNet,
+  markMalay,
 } from './entries';
 import { escapeHtml } from './format';
-import { englishFormEntries, malayFormEntries } from './forms';
+import { addVariants, englishFormEntries, malayFormEntries } from './forms';
 import { type Frequencies, type RegisterOverrides, malayFloor } from './frequency';
 import {
   type LexiconLine,
   type PosOverride,
   type Register,
+  type Variant,
   type WrongMapping,
   applyPosOverrides,
 } from './lexicon';
 import { WORDNET_POS, englishCompanions, filterPairs, strayPairs } from './pairs';
+import { type Phrase, type Saying, addPhrases, addSayings } from './phrases';
 import { buildUsage } from './ranking';
 import { POS_ORDER, type Pos, type SenseStat, type Synset } from './wordnet';
 
@@ -49,6 +53,12 @@ export interface Sources {
   /** Malay words that look affixed but are not forms of their apparent root. */
   notForms: Set<string>;
   posOverrides: PosOverride[];
+  /** English forms the rules miss, listed by hand with their bases (does: do). */
+  listedForms: Form[];
+  variants: Variant[];
+  phrases: Phrase[];
+  /** Idioms and proverbs. */
+  sayings: Saying[];
 }
 
 export const CAPS: Caps = {
@@ -156,7 +166,19 @@ function wordEntries(sources: Sources, ctx: Context): Map<string, Built> {
 function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): void {
   const { exceptions, freq } = sources;
   const isWord = (word: string) => sources.englishWords.has(word);
-  const forms: Form[] = POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos));
+  for (const form of sources.listedForms) {
+    const base = entries.get(form.base.toLowerCase());
+    if (!base?.sections.some((section) => section.language === 'en')) {
+      throw new Error(
+        `english_forms_added: ${form.form} leads to ${form.base}, which has no English entry`,
+      );
+    }
+  }
+  // The listed forms first: "does" is "do" before it is a plural of "doe".
+  const forms: Form[] = [
+    ...sources.listedForms,
+    ...POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos)),
+  ];
   const irregularByBase = new Map<string, Form[]>();
   for (const form of forms) {
     irregularByBase.set(form.base, [...(irregularByBase.get(form.base) ?? []), form]);
@@ -177,6 +199,7 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
   for (const entry of englishFormEntries(forms, entries, ctx)) entries.set(entry.key, entry);
   noteForms(
     [
+      ...sources.listedForms,
       ...POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos)),
       ...forms.filter((form) => lookedUpAsForm(form, freq)),
     ],
@@ -228,7 +251,10 @@ function noteForms(forms: Form[], entries: Map<string, Built>): void {
   }
 }
 
-/** Every entry, one per headword compared case-insensitively: words, then forms, then names. */
+/**
+ * Every entry, one per headword compared case-insensitively: words (the written phrases, idioms
+ * and proverbs among them), then forms, then names.
+ */
 export function buildDictionary(sources: Sources): Built[] {
   const unknown = [...sources.malay.keys()].filter((id) => !sources.synsets.has(id));
   if (unknown.length > 0) {
@@ -239,5 +265,17 @@ export function buildDictionary(sources: Sources): Built[] {
   const ctx = context(sources);
   const entries = wordEntries(sources, ctx);
   addForms(sources, ctx, entries);
+  addPhrases(entries, sources.phrases, sources.freq);
+  addSayings(entries, sources.sayings, sources.freq);
+  addVariants(sources.variants, entries, ctx);
+  addDerivedWords(
+    entries,
+    sources.freq,
+    (key) => {
+      const marks = markMalay(ctx, key);
+      return marks.indonesian === true || marks.register !== undefined;
+    },
+    sources.notForms,
+  );
   return [...entries.values()].sort(compareBuilt);
 }
