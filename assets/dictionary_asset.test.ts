@@ -105,23 +105,35 @@ describe('dictionary asset rows', () => {
   });
 
   it('draws the word of the day from words and forms only, never from names', () => {
-    // Capitalised headwords in the range are words the writers gave (Julai, Russian, Islam); one
-    // the sources give only capitalised is a name, and so is every one of the list of names.
+    // Months, languages, nationalities and religions are words in any case (Julai, Russian,
+    // Islam); the written names, the people and brands left out, and symbols (Na, Dr) are not.
     const data = writtenData();
-    const written = new Set([
-      ...data.words,
-      ...data.phrases.flatMap((phrase) => [phrase.malay, ...phrase.english]),
-      ...data.sayings.map((saying) => saying.text),
-    ]);
-    const capitalised = db
+    const names = [
+      ...data.names,
+      ...data.leftOut
+        .filter((line) => line.kind === 'name' || line.kind === 'brand')
+        .map((line) => line.word),
+    ];
+    const inRange = db
+      .prepare('SELECT en_word FROM words WHERE en_word = ? COLLATE NOCASE AND _id <= ?')
+      .pluck();
+    // A name's lower-case namesake is a word (perak: silver, beside the state).
+    const capitalised = (name: string) => {
+      const headword = inRange.get(name, WORD_OF_THE_DAY_LAST_ID) as string | undefined;
+      return headword !== undefined && headword !== headword.toLowerCase();
+    };
+    expect(names.filter(capitalised)).toEqual([]);
+    const symbols = db
       .prepare(
-        `SELECT en_word FROM words WHERE _id <= ? AND SUBSTR(en_word, 1, 1) <> LOWER(SUBSTR(en_word, 1, 1))`,
+        `SELECT en_word FROM words WHERE _id <= ? AND LENGTH(en_word) <= 2
+           AND SUBSTR(en_word, 1, 1) <> LOWER(SUBSTR(en_word, 1, 1))`,
       )
       .pluck()
       .all(WORD_OF_THE_DAY_LAST_ID) as string[];
-    expect(capitalised.filter((headword) => !written.has(headword)).slice(0, 5)).toEqual([]);
-    const inRange = db.prepare('SELECT _id FROM words WHERE en_word = ? AND _id <= ?').pluck();
-    expect(data.names.filter((name) => inRange.get(name, WORD_OF_THE_DAY_LAST_ID))).toEqual([]);
+    expect(symbols.filter((headword) => !data.words.includes(headword))).toEqual([]);
+    for (const word of ['April', 'Julai', 'Russian', 'Islam', 'American']) {
+      expect([word, inRange.get(word, WORD_OF_THE_DAY_LAST_ID)]).toEqual([word, word]);
+    }
   });
 
   it('numbers the most frequent words and everyday phrases first', () => {
@@ -680,8 +692,9 @@ describe('dictionary asset content', () => {
     'kesempitan',
     'berempat',
     'berzaman',
-  ])('makes no form entry of %s', (word) => {
-    expect(entry(word)).toBeUndefined();
+  ])('makes no affixed form entry of %s', (word) => {
+    // A written word (meraikan) or a spelling pointer (dibawah: di bawah) may stand there.
+    expect(entry(word) ?? '').not.toContain('bentuk berimbuhan');
   });
 
   it('marks saat Indonesian in its "when" sense only', () => {

@@ -143,6 +143,7 @@ function main(): void {
     'idioms/peribahasa.tsv',
     'proverb',
   );
+  const leftOut = parseLeftOut(read(lists, 'left_out.tsv'), 'lists/left_out.tsv');
   const ordered = buildDictionary({
     synsets: loadSynsets(),
     malay: parseBahasa(read(dataDir, 'wordnet-bahasa', 'wn-data-zsm.tab')),
@@ -173,8 +174,12 @@ function main(): void {
     variants: parseVariants(read(lists, 'variants.tsv'), 'lists/variants.tsv'),
     phrases,
     sayings: [...idioms, ...proverbs],
+    nameWords: new Set(
+      leftOut
+        .filter((line) => line.kind === 'name' || line.kind === 'brand')
+        .map((line) => line.word.toLowerCase()),
+    ),
   });
-  const leftOut = parseLeftOut(read(lists, 'left_out.tsv'), 'lists/left_out.tsv');
 
   const counts = { word: 0, form: 0, name: 0 };
   for (const entry of ordered) counts[entry.kind]++;

@@ -97,6 +97,11 @@ export function abbreviationBesideWritten(
   );
 }
 
+/** How frequent a word written only capitalised must be to count as a word, not a name. */
+const CAPITALISED_WORD_MIN_ZIPF = 3.5;
+/** Capitalised headwords this short are abbreviations and symbols (TV, Na, Dr). */
+const SYMBOL_MAX = 2;
+
 export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
   const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
   const malayWritten = writtenSenses(draft.sides.ms).any;
@@ -146,7 +151,21 @@ export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | und
     }
   }
   const headword = displayHeadword(draft.key, variants);
-  const name = !spelt(variants.keys()) || draft.commonSenses === 0;
+  // A capitalised headword is a word when the writers gave it and the sources name no person or
+  // place by it (Julai, Russian), or when the sources give it a sense of a word's kind (a month,
+  // a people, a language ...) and it is frequent (April, American, Greek); otherwise it is a name:
+  // a person or place, a genus, a trademark, an abbreviation or symbol (Na), or one the names or
+  // left-out lists name (Chelsea, Paris). One the sources also spell in lower case with a common
+  // sense (Internet) is a word, and so is a name's lower-case namesake (perak, silver).
+  const capitalisedWord =
+    !ctx.nameWords.has(draft.key) &&
+    ((variants.has(draft.key) && draft.commonSenses > 0) ||
+      (ownSenses && draft.instanceSenses === 0) ||
+      (draft.capitalisedKindSenses > 0 &&
+        Math.max(zipf.ms, zipf.en) >= CAPITALISED_WORD_MIN_ZIPF &&
+        draft.key.length > SYMBOL_MAX));
+  const name = headword === draft.key ? draft.commonSenses === 0 && !ownSenses : !capitalisedWord;
+
   // A sense of another letter case names the spelling it belongs to, "IA: Iowa" in the entry of
   // "ia", so that it reads as a different word rather than as a spelling of the Malay one.
   for (const section of sections) {

@@ -4,7 +4,7 @@ import type { Built } from './assemble';
 import { type Label, escapeHtml } from './format';
 import { type Frequencies, zipfMs } from './frequency';
 import { analyseMalay, derives } from './malay_affixes';
-import { malayFigure, phraseZipf } from './phrases';
+import { PHRASE_WORD_COST, malayFigure, phraseZipf } from './phrases';
 
 // The most common few: the line is a pointer, not a list of every form.
 const DERIVED_SHOWN = 8;
@@ -87,7 +87,7 @@ function compound(entry: Built): boolean {
 function line(label: string, words: Built[], freq: Frequencies, shown: number): string {
   const figure = malayFigure(freq);
   const ordered = [...words]
-    .map((entry) => ({ entry, zipf: phraseZipf(figure, entry.key) }))
+    .map((entry) => ({ entry, zipf: phraseZipf(figure, entry.key, PHRASE_WORD_COST) }))
     .sort((a, b) => b.zipf - a.zipf || (a.entry.key < b.entry.key ? -1 : 1))
     .slice(0, shown)
     .map(({ entry }) => `<b>${escapeHtml(entry.headword)}</b>`);

@@ -98,10 +98,35 @@ export interface Draft {
   notes: Record<Language, string[]>;
   /** Senses from WordNet synsets that are not instances (named people and places). */
   commonSenses: number;
+  /**
+   * Of those, senses of the kinds a word written capitalised has: a month, day or feast, a people
+   * or a believer, a language, a belief, or an adjective (April, Russian, Islam, American); not a
+   * genus, a trademark or a place.
+   */
+  capitalisedKindSenses: number;
+  /** Senses from WordNet's instances: named people and places. */
+  instanceSenses: number;
   /** Whether a sense pairs the headword with a word of the other language that is spelt differently. */
   translated: boolean;
   /** The root the writers gave the headword (pelajar: ajar). */
   root?: string;
+}
+
+// WordNet's lexicographer files of adjectives (0, 1), adverbs (2), beliefs (9), languages (10),
+// people (18) and times (28).
+const CAPITALISED_KINDS: ReadonlySet<number> = new Set([0, 1, 2, 9, 10, 18, 28]);
+
+/**
+ * Counts a sense of the headword from `synset`. Only the English side tells what a capitalised
+ * word is: a Malay lemma the source links to a synset may be another word's (Korea in "Korean").
+ */
+function countCommonSense(draft: Draft, synset: Synset, english: boolean): void {
+  if (synset.instance) {
+    draft.instanceSenses++;
+    return;
+  }
+  draft.commonSenses++;
+  if (english && CAPITALISED_KINDS.has(synset.lexFile)) draft.capitalisedKindSenses++;
 }
 
 export type Drafts = Map<string, Draft>;
@@ -116,6 +141,8 @@ export function draftFor(drafts: Drafts, headword: string, language: Language): 
       sides: { ms: new Map(), en: new Map() },
       notes: { ms: [], en: [] },
       commonSenses: 0,
+      capitalisedKindSenses: 0,
+      instanceSenses: 0,
       translated: false,
     };
     drafts.set(key, draft);
@@ -143,6 +170,8 @@ export interface Context {
   coreIndonesian: Set<string>;
   /** The Malay frequency list's lowest figure. */
   malayFloor: number;
+  /** Names of people, places and brands, in lower case: never words, whatever their frequency. */
+  nameWords: Set<string>;
 }
 
 export function markMalay(ctx: Context, word: string): Marked {
@@ -316,7 +345,7 @@ export function addWordNet(
       const add = () => {
         const draft = draftFor(drafts, lemma, 'ms');
         if (!englishKeys.has(lemma.toLowerCase())) draft.translated = true;
-        if (!synset.instance) draft.commonSenses++;
+        countCommonSense(draft, synset, false);
         const shown = (
           passiveIn(ctx.freq, lemma, lemmas, synset) ? english.map(passive) : english
         ).slice(0, caps.english);
@@ -373,7 +402,7 @@ export function addWordNet(
                 caps.equivalents,
               );
         const draft = draftFor(drafts, englishWord(word), 'en');
-        if (!synset.instance) draft.commonSenses++;
+        countCommonSense(draft, synset, true);
         if (translated) draft.translated = true;
         const group = groupFor(draft, 'en', pos);
         group.weight += tags + 1;

@@ -95,17 +95,45 @@ export function parseSayings(text: string, file: string, kind: Saying['kind']): 
   }));
 }
 
+/** Zipf taken off an estimate for each word past the first: a phrase of everyday words. */
+export const PHRASE_WORD_COST = 0.25;
+/**
+ * Greetings and thanks are said every day: they count as often as their rarest word, whatever the
+ * list's own figure for the phrase (terima kasih 5.57, terima 5.95, kasih 5.81).
+ */
+const DAILY_TOPICS: ReadonlySet<Topic> = new Set(['greetings', 'courtesy']);
+/** The same for an idiom or proverb, rarer than its words (kaki bangku is not as common as kaki). */
+export const SAYING_WORD_COST = 0.5;
+
 /**
  * How often a phrase is used, as best the lists tell: their own figure where they have one, else
- * its rarest word's (a phrase is at most as common as each of its words).
+ * its rarest word's (a phrase is at most as common as each of its words), less `wordCost` for
+ * each word past the first, since a longer phrase is rarer than its rarest word ("boleh saya guna
+ * telefon awak" is no everyday word).
  */
-export function phraseZipf(figure: (word: string) => number | undefined, phrase: string): number {
-  const key = phrase.toLowerCase();
-  const listed = figure(key);
+export function phraseZipf(
+  figure: (word: string) => number | undefined,
+  phrase: string,
+  wordCost: number,
+): number {
+  const listed = figure(phrase.toLowerCase());
   if (listed !== undefined && listed > 0) return listed;
-  const words = key.split(/[^\p{L}\p{N}'-]+/u).filter((word) => word !== '');
+  return wordsZipf(figure, phrase, wordCost);
+}
+
+/** A phrase's rarest word's figure, less `wordCost` for each word past the first. */
+function wordsZipf(
+  figure: (word: string) => number | undefined,
+  phrase: string,
+  wordCost: number,
+): number {
+  const words = phrase
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}'-]+/u)
+    .filter((word) => word !== '');
   if (words.length === 0) return 0;
-  return Math.min(...words.map((word) => figure(word) ?? 0));
+  const rarest = Math.min(...words.map((word) => figure(word) ?? 0));
+  return rarest - wordCost * (words.length - 1);
 }
 
 export const malayFigure =
@@ -157,6 +185,10 @@ function addGroup(
   else section.groups.push(group);
 }
 
+function isOneWord(text: string): boolean {
+  return !/\s/.test(text.trim());
+}
+
 function phraseGroup(senses: DraftSense[]): FinalGroup {
   return { pos: 'phrase', notes: [], senses };
 }
@@ -173,18 +205,31 @@ export function addPhrases(
 ): void {
   const ms = malayFigure(freq);
   const en = englishFigure(freq);
+  // A word for a word (pedas: spicy, hot) is no phrase: an entry the word has already says it.
+  const saidAlready = (headword: string, language: Language, others: string[]) =>
+    isOneWord(headword) &&
+    others.every(isOneWord) &&
+    entries.get(headword.toLowerCase())?.sections.some((s) => s.language === language) === true;
   for (const phrase of phrases) {
-    const malayZipf = phraseZipf(ms, phrase.malay);
-    const mainZipf = phraseZipf(en, phrase.english[0]);
-    addGroup(
-      entries,
-      phrase.malay,
-      'ms',
-      phraseGroup([sense(englishSense(phrase.english, phrase.noteEn, []), phrase.english)]),
-      Math.max(malayZipf, mainZipf),
-    );
+    const daily = DAILY_TOPICS.has(phrase.topic);
+    const zipf = (figure: (word: string) => number | undefined, text: string) =>
+      daily
+        ? Math.max(phraseZipf(figure, text, 0), wordsZipf(figure, text, 0))
+        : phraseZipf(figure, text, PHRASE_WORD_COST);
+    const malayZipf = zipf(ms, phrase.malay);
+    const mainZipf = zipf(en, phrase.english[0]);
+    if (!saidAlready(phrase.malay, 'ms', phrase.english)) {
+      addGroup(
+        entries,
+        phrase.malay,
+        'ms',
+        phraseGroup([sense(englishSense(phrase.english, phrase.noteEn, []), phrase.english)]),
+        Math.max(malayZipf, mainZipf),
+      );
+    }
     phrase.english.forEach((english, i) => {
-      const own = phraseZipf(en, english);
+      if (saidAlready(english, 'en', [phrase.malay])) return;
+      const own = zipf(en, english);
       addGroup(
         entries,
         english,
@@ -218,7 +263,7 @@ export function addSayings(
         senses: [sense(escapeHtml(saying.meaningEn), [saying.meaningEn])],
         after,
       },
-      phraseZipf(ms, saying.text),
+      phraseZipf(ms, saying.text, SAYING_WORD_COST),
     );
   }
 }

@@ -55,6 +55,10 @@ const S = {
   according: synset('a', ['according'], 'in agreement with'),
   it: synset('n', ['it', 'tag'], 'a game in which one child chases the others'),
   its: synset('n', ['its'], 'a word that is also a short plural'),
+  american: synset('n', ['American'], 'a native or inhabitant of the United States'),
+  rosa: synset('n', ['Rosa', 'genus_Rosa'], 'large genus of erect or climbing prickly shrubs'),
+  pepsi: synset('n', ['Pepsi'], 'a brand of cola'),
+  nissan: { ...synset('n', ['Nissan'], 'a make of car'), lexFile: 6 },
 };
 
 // Five people named Smith and one more, each a synset of its own.
@@ -100,6 +104,10 @@ const malay = new Map<string, string[]>([
   [S.according.id, ['menurut']],
   [S.it.id, ['sentuh lari']],
   [S.its.id, ['miliknya']],
+  [S.american.id, ['orang Amerika']],
+  [S.rosa.id, ['Rosa']],
+  [S.pepsi.id, ['Pepsi']],
+  [S.nissan.id, ['Nissan']],
 ]);
 
 const sense = (word: string, s: Synset, tags: number, number = 1) =>
@@ -198,6 +206,9 @@ const sources: Sources = {
       'banks\t4.50',
       'japan\t4.50',
       'maine\t3.50',
+      'american\t5.00',
+      'pepsi\t4.00',
+      'nissan\t4.00',
     ].join('\n'),
   ),
   englishWords: new Set([
@@ -246,6 +257,7 @@ const sources: Sources = {
   variants: [],
   phrases: [],
   sayings: [],
+  nameWords: new Set(['pepsi']),
 };
 
 const built = buildDictionary(sources);
@@ -639,6 +651,7 @@ describe('buildDictionary with the written additions', () => {
         'selamat pagi\tgood morning\tsaid before noon\tsebelum tengah hari\tgreetings',
         'terima kasih\tthank you | thanks\t\t\tcourtesy',
         'jom makan\tlet us eat | eat\t\t\tfood',
+        'makan\teat\t\t\tfood',
       ].join('\n'),
       'phrases.tsv',
     ),
@@ -659,6 +672,8 @@ describe('buildDictionary with the written additions', () => {
         'selamat\t6.30\t6.00',
         'pagi\t5.70\t5.60',
         'terima kasih\t5.50\t5.50',
+        'terima\t6.00\t6.00',
+        'kasih\t5.80\t5.80',
         'rumah\t5.00\t5.00',
         'memegang\t4.80\t4.50',
         'api\t4.80\t4.80',
@@ -720,6 +735,8 @@ describe('buildDictionary with the written additions', () => {
       '<b>ungkapan</b>',
       '1. <i>jom makan</i>',
     ]);
+    // A word written for a word adds nothing to the entries both already have.
+    expect(show('makan')).not.toContain('<b>ungkapan</b>');
   });
 
   it('shows an idiom or proverb with its literal words, both meanings and an English match', () => {
@@ -794,11 +811,14 @@ describe('buildDictionary with the written additions', () => {
       expect(all.indexOf(entries.get(key) as Built)).toBeLessThan(firstForm);
     }
     expect(entries.get('julai')?.headword).toBe('Julai');
-    // A phrase counts by its rarest word, or the list's own figure, and the more common side.
+    // A phrase counts by its rarest word, or the list's own figure, and the more common side;
+    // each word past the second, or past the first in a saying, takes half a point off (aur 2.0,
+    // four words).
     expect(entries.get('selamat pagi')?.zipf).toBe(5.7);
     expect(entries.get('good morning')?.zipf).toBe(5.7);
-    expect(entries.get('terima kasih')?.zipf).toBe(5.5);
-    expect(entries.get('bagai aur dengan tebing')?.zipf).toBe(2);
+    // Thanks and greetings count as their rarest word, over the list's lower figure.
+    expect(entries.get('terima kasih')?.zipf).toBe(5.8);
+    expect(entries.get('bagai aur dengan tebing')?.zipf).toBe(0.5);
   });
 
   it.each([
@@ -814,5 +834,18 @@ describe('buildDictionary with the written additions', () => {
     ],
   ])('fails the build on %s', (_, change, message) => {
     expect(() => buildDictionary({ ...added, ...change })).toThrow(message);
+  });
+});
+
+describe('words written only capitalised', () => {
+  // A frequent one of a word's kind is a word; a rare one (a genus), a frequent artefact (a
+  // trademark) or a listed brand is a name, kept or dropped.
+  it.each([
+    ['american', true],
+    ['rosa', false],
+    ['nissan', false],
+    ['pepsi', false],
+  ])('counts %s as a word: %s', (key, word) => {
+    expect(byKey.get(key)?.kind === 'word').toBe(word);
   });
 });

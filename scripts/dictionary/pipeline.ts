@@ -59,6 +59,8 @@ export interface Sources {
   phrases: Phrase[];
   /** Idioms and proverbs. */
   sayings: Saying[];
+  /** People's names and brands of the frequency lists, in lower case: never words. */
+  nameWords: Set<string>;
 }
 
 export const CAPS: Caps = {
@@ -105,6 +107,10 @@ function context(sources: Sources): Context {
     coreRegister,
     coreIndonesian,
     malayFloor: malayFloor(sources.freq),
+    nameWords: new Set([
+      ...sources.nameWords,
+      ...sources.names.map((line) => line.word.toLowerCase()),
+    ]),
   };
 }
 
