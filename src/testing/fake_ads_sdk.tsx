@@ -31,6 +31,7 @@ export class FakeAdsSdk implements AdsSdk {
   readonly adaptiveSizeRequests: number[] = [];
   /** When false, the SDK gives no adaptive banner size. */
   adaptiveSizeAvailable = true;
+  servesDisplayAds = true;
   readonly appStateNotifier = new FakeAppStateNotifier();
 
   readonly BannerAdView = (props: BannerAdViewProps) => <FakeBannerAdView sdk={this} {...props} />;

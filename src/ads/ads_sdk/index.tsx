@@ -129,6 +129,7 @@ export const adsSdk: AdsSdk = {
   loadAppOpen: (adUnitId, handlers) =>
     loadFullScreenAd(AppOpenAd.createForAdRequest(adUnitId), handlers),
   appStateNotifier: new AppStateWatcher(AppState, () => fullScreenAdsOnScreen > 0),
+  servesDisplayAds: true,
 };
 
 /** Starts the SDK on its shared instance; a failure changes nothing. */

@@ -31,6 +31,8 @@ export const adsSdk: AdsSdk = {
   loadInterstitial: (adUnitId, handlers) => failSoon(handlers.onFailedToLoad),
   loadAppOpen: (adUnitId, handlers) => failSoon(handlers.onFailedToLoad),
   appStateNotifier: new AppStateWatcher(AppState, () => false),
+  // An empty strip or block where no ad can ever show is only lost room.
+  servesDisplayAds: false,
 };
 
 /** There is no SDK to start in the browser. */

@@ -17,6 +17,8 @@ export interface AdsSdk {
   loadInterstitial(adUnitId: string, handlers: FullScreenLoadHandlers): void;
   loadAppOpen(adUnitId: string, handlers: FullScreenLoadHandlers): void;
   appStateNotifier: AppStateNotifier;
+  /** Whether a banner or rectangle can ever show here; where none can, their views take no space. */
+  servesDisplayAds: boolean;
 }
 
 /** Starts the SDK, where there is one to start; nothing waits for it. */
