@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
 
+import { serveStatic, type StaticServer } from '../scripts/static_server/server';
+
 import { CHROMIUM_ARGS } from './chromium';
-import { serveStatic, type StaticServer } from './static_server';
 
 export const DIST = path.resolve(__dirname, '..', 'dist');
 

@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DICTIONARY_PATH } from '../scripts/static_server/server';
 import { MANIFEST_FILE, THEME_COLOUR, writeServiceWorker } from '../scripts/web_export/offline';
 
 import {
@@ -21,7 +22,6 @@ import {
 } from './app';
 import { checkSuggestions } from './dictionary';
 import { DIST, withApp } from './harness';
-import { DICTIONARY_PATH } from './static_server';
 
 /** Waits until the page's service worker has installed its files and is in charge of the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
