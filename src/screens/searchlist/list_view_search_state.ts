@@ -11,6 +11,7 @@ import type { NearWord } from '../../data/near_word_index';
 import { WORD_OF_THE_DAY_LAST_ID } from '../../data/word_of_the_day_ids';
 import { entryParams } from '../../navigation/entry_params';
 import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
+import { allowAppUpdate } from '../../platform/service_worker';
 import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../../rules/reference_link';
 import { searchQuery } from '../../rules/search_text';
 import { countLinkOpen, readUsedCount, runUsageGate } from '../../rules/usage_counter';
@@ -104,6 +105,7 @@ export class ListViewSearchState extends ScreenState {
     this.nearWordList = watched(this.nearWords.lookUp(text, this.suggestionList));
     this.hasTyped = true;
     if (text === '') this.historyList = this.bookHelper.getHistoryData();
+    allowAppUpdate(text === '');
     this.rebuild();
   };
 
