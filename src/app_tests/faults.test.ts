@@ -182,11 +182,14 @@ describe('faults the screens meet', () => {
     const shown = new PendingResult<DictModel[]>();
     // As the results area does: it holds whatever the state holds after each rebuild.
     state.subscribe(() => shown.hold(state.suggestionList));
-    const content = () => resultsContent(shown.outcome, state.searchText, state.hasTyped).kind;
+    const { dictionaryStatus } =
+      require('../data/dictionary_status') as typeof import('../data/dictionary_status');
+    const content = () =>
+      resultsContent(shown.outcome, state.searchText, state.hasTyped, dictionaryStatus()).kind;
     return { app, state, shown, content };
   }
 
-  test('a missing asset: the results stay empty, typing says the dictionary failed, the next text finds rows', async () => {
+  test('a missing asset: the results say the dictionary failed, before typing too, and the next text finds rows', async () => {
     tally.tried();
     const asset = makeDictionary(WORDS);
     newPhone(WORDS);
@@ -196,8 +199,9 @@ describe('faults the screens meet', () => {
     jest.spyOn(state, '_getDefault').mockResolvedValue();
     state.setUp();
     shown.hold(state.suggestionList);
+    expect(content()).toBe('loading');
     await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
-    expect(content()).toBe('nothing');
+    expect(content()).toBe('failed');
 
     state.callback('ai');
     await expect(state.suggestionList).rejects.toThrow(/ENOENT/);

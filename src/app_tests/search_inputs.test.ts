@@ -175,6 +175,7 @@ test.each([
 });
 
 describe('texts as a phone keyboard types them', () => {
+  const OPEN = { kind: 'open' } as const;
   const ROWS: FixtureRow[] = [
     ['makan', 'eat'],
     ['makanan', 'food'],
@@ -224,7 +225,7 @@ describe('texts as a phone keyboard types them', () => {
       const history = state.historyList;
       expect(state.searchText).toBe('');
       expect(
-        resultsContent({ hasResult: true, value: suggestions }, state.searchText, true),
+        resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN),
       ).toEqual({ kind: 'home' });
       state.callback(`${typed} `);
       expect(state.historyList).not.toBe(history);
@@ -253,10 +254,10 @@ describe('texts as a phone keyboard types them', () => {
     tally.tried();
     const { state, suggestions } = await typedIntoTheScreen(typed);
     expect(suggestions).toEqual([]);
-    expect(resultsContent({ hasResult: true, value: suggestions }, state.searchText, true)).toEqual(
-      {
-        kind: 'notFound',
-      },
-    );
+    expect(
+      resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN),
+    ).toEqual({
+      kind: 'notFound',
+    });
   });
 });
