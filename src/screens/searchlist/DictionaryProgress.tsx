@@ -33,7 +33,6 @@ export function DictionaryProgress({ content }: Props) {
         indeterminate={percent === undefined}
         progress={(percent ?? 0) / 100}
         accessibilityLabel={label}
-        accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
       />
     </View>
   );
