@@ -4,9 +4,10 @@ import type { AllowAppUpdate, StartOfflineUse } from './types';
 const SERVICE_WORKER = '/sw.js';
 
 const serviceWorkers = globalThis.navigator?.serviceWorker;
-// A page that an older export's worker answered reloads once when the new one takes over, so it
-// runs the new export's files.
-const updating = serviceWorkers?.controller != null;
+// A page that an older export's worker answered, or one that told a new worker to take over,
+// reloads once when the new one takes over, so it runs the new export's files. (A first visit's
+// worker takes over a page that runs them already.)
+let updating = serviceWorkers?.controller != null;
 let reloaded = false;
 serviceWorkers?.addEventListener('controllerchange', () => {
   if (!updating || reloaded) return;
@@ -64,6 +65,7 @@ function wait(worker: ServiceWorker): void {
 function takeOverIfAllowed(): void {
   if (!updateAllowed || !waiting) return;
   // Workbox's worker takes over on this message; the page then reloads on `controllerchange`.
+  updating = true;
   waiting.postMessage({ type: 'SKIP_WAITING' });
   waiting = undefined;
 }
