@@ -145,6 +145,7 @@ describe('offline after the first visit', () => {
         fs.renameSync(file, `${file}.aside`);
         await page.evaluate(() => localStorage.removeItem('installedDatabase:./db'));
         await page.reload();
+        await type(page, 'buku');
         await page.getByText(/^Kamus belum dapat dibuka/).waitFor({ timeout: 30_000 });
         assert.deepEqual(await cachedDictionaries(page), [], 'the index page is not kept');
 
