@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { Card, Text as ThemedText } from 'react-native-paper';
 
-import { AdRect } from '../../ads/ads_rect';
+import { AdRect, displayAdsCanShow } from '../../ads/ads_rect';
 import { usePending } from '../../state/use_pending';
 import { palette } from '../../ui/palette';
 import { sectionTitleStyle } from '../../ui/theme';
@@ -14,12 +14,14 @@ type Props = { state: ListViewSearchState };
 
 /** While nothing is typed: the word of the day and the three most recent searches. */
 export function HomeContent({ state }: Props) {
+  // The gap above the cards and the rectangle below them are the ads' room.
+  const adRoom = !state.adsDisabled && displayAdsCanShow;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      {!state.adsDisabled && <View style={styles.gap} />}
+      {adRoom && <View style={styles.gap} />}
       <WordOfTheDayCard state={state} />
       <HistoryCard state={state} />
-      {!state.adsDisabled && (
+      {adRoom && (
         <View style={styles.rect}>
           <AdRect />
         </View>
