@@ -52,12 +52,29 @@ async function installedMarker(page: Page): Promise<string | null> {
 
 /**
  * Sets the browser's storage quota for the app's origin, in bytes; the override lasts as long as
- * the returned session, which sets it back to the default when given no size.
+ * the returned session, which sets it back to the default when given no size. Chromium's override
+ * limits what the origin can store but does not show in `navigator.storage.estimate()`, so the
+ * pages are told the same quota there, as a browser with so little room tells them.
  */
 async function lowerQuota(context: BrowserContext, origin: string, bytes: number) {
-  const cdp = await context.newCDPSession(context.pages()[0]);
+  const page = context.pages()[0];
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
-  return { restore: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }) };
+  await context.addInitScript(() => {
+    const storage = navigator.storage;
+    const estimate = storage.estimate.bind(storage);
+    storage.estimate = async () => {
+      const quota = localStorage.getItem('e2e:quota');
+      return quota === null ? estimate() : { ...(await estimate()), quota: Number(quota) };
+    };
+  });
+  await page.evaluate((quota) => localStorage.setItem('e2e:quota', String(quota)), bytes);
+  return {
+    restore: async () => {
+      await page.evaluate(() => localStorage.removeItem('e2e:quota'));
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    },
+  };
 }
 
 async function expectWorkingDictionary(page: Page, headword: string): Promise<void> {
@@ -130,6 +147,8 @@ describe('the dictionary in browser storage', () => {
         await type(page, 'buku');
         await eventually(async () => checkSuggestions(await rowLabels(page), 'buku'), 60_000);
         assert.equal(await page.getByText(FAILURE_MESSAGE).count(), 0);
+        // Said in Malay above the results, which go on working from memory.
+        await page.getByText(/^Ruang storan pelayar ini tidak mencukupi/).waitFor();
         // The store into the browser's storage fails on the quota, in the background.
         await sleep(3_000);
         assert.equal(await installedMarker(page), null, 'a failed store is not recorded');
@@ -137,6 +156,7 @@ describe('the dictionary in browser storage', () => {
         await quota.restore();
         await page.reload();
         await expectWorkingDictionary(page, 'kucing');
+        assert.equal(await page.getByText(/^Ruang storan pelayar/).count(), 0, 'room again');
         await eventually(async () => {
           assert.equal(await installedMarker(page), String(PACKAGED_BYTES), 'stored whole');
         }, 60_000);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -69,7 +70,7 @@ describe('first start', () => {
     });
   });
 
-  test('text typed while the dictionary installs finds nothing until it is ready', async () => {
+  test('text typed while the dictionary installs says it is loading, never not found, and is answered once ready', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await withApp(
@@ -86,9 +87,90 @@ describe('first start', () => {
         await searchField(page).waitFor({ timeout: 30_000 });
         assert.equal(await page.getByText('PERKATAAN HARI INI').count(), 0, 'no cards yet');
         await type(page, 'kucing');
-        await page.getByText(/Tiada entri dijumpai/).waitFor();
+        await page.getByText('Memuatkan kamus…').waitFor();
+        assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0, 'never not found');
         release();
         // The same text, not typed again, gets its suggestions once the install has finished.
+        await eventually(async () => checkSuggestions(await rowLabels(page), 'kucing'), 60_000);
+      },
+    );
+  });
+
+  test('a download over a slow link shows its progress, a bar and a percentage', async () => {
+    await withApp(
+      'first start, slow link',
+      { link: { bitsPerSecond: 12_000_000, latencyMs: 40 } },
+      async ({ page }) => {
+        const seen = new Set<string>();
+        await eventually(async () => {
+          const text = await page
+            .getByText(/^Memuatkan kamus… \d+%$/)
+            .first()
+            .textContent();
+          if (text) seen.add(text);
+          assert.ok(seen.size >= 3, `percentages seen: ${[...seen]}`);
+        }, 60_000);
+        await page.getByRole('progressbar', { name: 'Memuatkan kamus…' }).waitFor();
+        await waitForHome(page);
+        assert.equal(await page.getByText(/^Memuatkan kamus/).count(), 0, 'gone once open');
+      },
+    );
+  });
+
+  test('a connection lost during the download is said, and the download resumes when it returns', async () => {
+    // The first request is held until the app has started, then the connection goes.
+    let first: Route | undefined;
+    await withApp(
+      'first start, connection lost',
+      {
+        beforeStart: (context) =>
+          context.route(DICTIONARY_ASSET, async (route: Route) => {
+            if (first) return route.continue();
+            first = route;
+          }),
+      },
+      async ({ page, context }) => {
+        await searchField(page).waitFor({ timeout: 30_000 });
+        await page.getByText('Memuatkan kamus…').waitFor();
+        await sleep(2_000);
+        await context.setOffline(true);
+        await first?.abort('internetdisconnected');
+        await page
+          .getByText('Muat turun kamus gagal.', { exact: false })
+          .waitFor({ timeout: 30_000 });
+        await page.getByText(/sebaik sahaja sambungan Internet pulih/).waitFor();
+        await type(page, 'kucing');
+        assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0, 'never not found');
+        await context.setOffline(false);
+        await eventually(async () => checkSuggestions(await rowLabels(page), 'kucing'), 60_000);
+      },
+    );
+  });
+
+  test('a download that brings no byte for 20 s is said to have stopped, and is tried again', async () => {
+    let held = true;
+    await withApp(
+      'first start, stalled download',
+      {
+        beforeStart: (context) =>
+          context.route(DICTIONARY_ASSET, async (route: Route) => {
+            // The first answers never come; once the page has said so, the link works again.
+            if (held) return;
+            await route.continue();
+          }),
+      },
+      async ({ page, context }) => {
+        await searchField(page).waitFor({ timeout: 30_000 });
+        await type(page, 'kucing');
+        await page.getByText('Memuatkan kamus…').waitFor();
+        await page
+          .getByText('Muat turun kamus terhenti.', { exact: false })
+          .waitFor({ timeout: 40_000 });
+        assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0, 'never not found');
+        held = false;
+        // The connection coming back is the sign to try again.
+        await context.setOffline(true);
+        await context.setOffline(false);
         await eventually(async () => checkSuggestions(await rowLabels(page), 'kucing'), 60_000);
       },
     );

@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
 
+import { serveStatic, type StaticServer } from '../scripts/static_server/server';
+import type { Link } from '../scripts/static_server/throttle';
+
 import { CHROMIUM_ARGS } from './chromium';
-import { serveStatic, type StaticServer } from './static_server';
 
 export const DIST = path.resolve(__dirname, '..', 'dist');
 
@@ -54,6 +56,8 @@ export type Options = Partial<LaunchOptions> & {
   profile?: string;
   /** The export to serve; the suite's own one unless given. */
   dist?: string;
+  /** Serves every answer over this slower link. */
+  link?: Link;
   /** Where the first page goes, relative to the app's root; "/" unless given. */
   path?: string;
   /** Runs on the new browser before the first page loads, e.g. to hold back a request. */
@@ -110,7 +114,7 @@ async function launch(
 
 /** A browser profile (fresh unless given) on the served web export, with the app's page loaded. */
 export async function openApp(options: Options = {}): Promise<AppSession> {
-  const server = await serveStatic(options.dist ?? DIST);
+  const server = await serveStatic(options.dist ?? DIST, { link: options.link });
   const dir = options.profile ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-profile-'));
   const launchOptions: LaunchOptions = {
     colorScheme: options.colorScheme ?? 'light',

@@ -3,10 +3,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page } from 'playwright-core';
 
-import { MANIFEST_FILE, THEME_COLOUR, writeServiceWorker } from '../scripts/web_export/offline';
+import { DICTIONARY_PATH } from '../scripts/static_server/server';
+import { dictionaryAddress } from '../scripts/web_export/early_download';
+import {
+  DICTIONARY_CACHE,
+  MANIFEST_FILE,
+  THEME_COLOUR,
+  writeServiceWorker,
+} from '../scripts/web_export/offline';
 
 import {
   backArrow,
@@ -16,12 +24,12 @@ import {
   openEntry,
   openList,
   rowLabels,
+  searchField,
   type,
   waitForHome,
 } from './app';
 import { checkSuggestions } from './dictionary';
 import { DIST, withApp } from './harness';
-import { DICTIONARY_PATH } from './static_server';
 
 /** Waits until the page's service worker has installed its files and is in charge of the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
@@ -121,4 +129,93 @@ describe('offline after the first visit', () => {
       fs.rmSync(dist, { recursive: true, force: true });
     }
   });
+
+  test('a wrong answer for the dictionary is passed through, never cached; the real one is', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
+    fs.cpSync(DIST, dist, { recursive: true });
+    try {
+      await withApp('wrong dictionary answer', { dist }, async (app) => {
+        const { page } = app;
+        await waitForHome(page);
+        await waitForServiceWorker(page);
+
+        // The server loses the file and answers its address with index.html, status 200; the
+        // next start has no install on record, so the page, now controlled, downloads it.
+        const file = path.join(dist, ...dictionaryAddress(dist).split('/'));
+        fs.renameSync(file, `${file}.aside`);
+        await page.evaluate(() => localStorage.removeItem('installedDatabase:./db'));
+        await page.reload();
+        await type(page, 'buku');
+        await page.getByText(/^Kamus belum dapat dibuka/).waitFor({ timeout: 30_000 });
+        assert.deepEqual(await cachedDictionaries(page), [], 'the index page is not kept');
+
+        // The server is fixed: the next start gets the dictionary, and keeps that.
+        fs.renameSync(`${file}.aside`, file);
+        await page.reload();
+        await waitForHome(page);
+        await eventually(async () => {
+          assert.deepEqual(await cachedDictionaries(page), [fs.statSync(file).size]);
+        });
+      });
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  test('a new export never reloads the page while a text is typed; it takes over once the field is cleared', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
+    fs.cpSync(DIST, dist, { recursive: true });
+    try {
+      await withApp('update while typing', { dist }, async (app) => {
+        const { page } = app;
+        await waitForHome(page);
+        await waitForServiceWorker(page);
+        await type(page, 'makan');
+
+        const index = path.join(dist, 'index.html');
+        const html = fs.readFileSync(index, 'utf8');
+        fs.writeFileSync(
+          index,
+          html.replace('</head>', '<meta name="dorvalis-export" content="next" /></head>'),
+        );
+        await writeServiceWorker(dist);
+        // The browser looks for a new worker, as it does at a start or every day.
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          await registration?.update();
+        });
+        await eventually(async () => {
+          const waiting = await page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+          );
+          assert.ok(waiting, 'the new worker is installed and waits');
+        }, 20_000);
+        await sleep(2_000);
+        assert.equal(await searchField(page).inputValue(), 'makan', 'the typed text stays');
+        assert.equal(await page.locator('meta[name="dorvalis-export"]').count(), 0, 'no reload');
+        await eventually(async () => checkSuggestions(await rowLabels(page), 'makan'));
+
+        await page.getByRole('button', { name: 'Kosongkan carian' }).click();
+        await eventually(async () => {
+          assert.equal(await page.locator('meta[name="dorvalis-export"]').count(), 1);
+        }, 20_000);
+        await waitForHome(page);
+      });
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
 });
+
+/** The sizes of the dictionary answers the service worker keeps, each checked to be gzip. */
+function cachedDictionaries(page: Page): Promise<number[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const sizes: number[] = [];
+    for (const request of await cache.keys()) {
+      const body = new Uint8Array(await (await cache.match(request))!.arrayBuffer());
+      sizes.push(body[0] === 0x1f && body[1] === 0x8b ? body.length : -body.length);
+    }
+    return sizes;
+  }, DICTIONARY_CACHE);
+}

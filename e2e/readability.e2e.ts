@@ -45,13 +45,8 @@ describe('readability and layout', () => {
     await withApp('layout', { beforeStart }, async ({ page }) => {
       await waitForHome(page);
       const cards = page.getByTestId('card-container');
-      const historyCard = await box(cards.filter({ hasText: 'SEJARAH CARIAN' }));
-      const rect = await box(page.getByTestId('ad-rect'));
-      assert.equal(
-        rect.y - (historyCard.y + historyCard.height),
-        12,
-        'the rectangle sits 12 below',
-      );
+      // No rectangle in the browser, where no ad can show (see web_layout.e2e.ts).
+      assert.equal(await page.getByTestId('ad-rect').count(), 0);
 
       const wordCard = await box(cards.filter({ hasText: 'PERKATAAN HARI INI' }));
       // Where the letters are drawn, not the text element's box, which includes its padding.

@@ -1,5 +1,5 @@
-import { DICTIONARY_PATH, serveStatic } from '../../e2e/static_server';
-import type { Link } from '../../e2e/throttle';
+import { DICTIONARY_PATH, serveStatic } from '../../scripts/static_server/server';
+import type { Link } from '../../scripts/static_server/throttle';
 
 import { freshBrowser } from './browser';
 

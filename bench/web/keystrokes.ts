@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { clearSearch, searchField, waitForHome } from '../../e2e/app';
 import { expectedSuggestions } from '../../e2e/dictionary';
 import { arm, outcome, percentile } from '../../e2e/keystroke_probe';
-import { serveStatic } from '../../e2e/static_server';
+import { serveStatic } from '../../scripts/static_server/server';
 import { mulberry32, randomInt } from '../../src/testing/prng';
 
 import { freshBrowser } from './browser';

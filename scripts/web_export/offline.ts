@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+import type { WorkboxPlugin } from 'workbox-core/types';
 
 import { palette } from '../../src/ui/palette';
+
+import { dictionaryAddress } from './early_download';
 
 /** The phone release's icons, shown when the app is installed from the browser. */
 const ICONS = [192, 512].map((size) => ({
@@ -57,9 +60,62 @@ export function linkFromPage(dist: string): void {
 }
 
 /**
+ * Whether `response` is the export's compressed dictionary: answered with 200, starting with
+ * gzip's magic bytes and `bytes` long. A server that answers the dictionary's address with
+ * something else (its index page, an error, a file cut short) is passed through, never kept.
+ * Runs in the service worker, which carries its source: written without `async`, so that no
+ * compiler gives it a helper the worker lacks.
+ */
+export function isExportedDictionary(response: Response, bytes: number): Promise<boolean> {
+  if (response.status !== 200) return Promise.resolve(false);
+  return response
+    .clone()
+    .arrayBuffer()
+    .then((buffer) => {
+      const body = new Uint8Array(buffer);
+      return body.length === bytes && body[0] === 0x1f && body[1] === 0x8b;
+    });
+}
+
+/** What the worker's first lines define, for the plugin below. */
+type DictionaryCheck = {
+  dictionaryBytes: number;
+  isExportedDictionary: typeof isExportedDictionary;
+};
+
+/**
+ * Keeps only the real dictionary in the cache, and serves only a real one from it: a wrong entry
+ * an older worker kept is fetched again. Workbox copies these functions into the worker as text,
+ * so they reach the check through the worker's global scope.
+ */
+const ONLY_THE_DICTIONARY: WorkboxPlugin = {
+  cacheWillUpdate: async ({ response }) => {
+    const worker = globalThis as unknown as DictionaryCheck;
+    return (await worker.isExportedDictionary(response, worker.dictionaryBytes)) ? response : null;
+  },
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+    const worker = globalThis as unknown as DictionaryCheck;
+    if (!cachedResponse) return null;
+    const real = await worker.isExportedDictionary(cachedResponse, worker.dictionaryBytes);
+    return real ? cachedResponse : null;
+  },
+};
+
+/** The worker's first lines: the export's dictionary size and the check that uses it. */
+export function dictionaryCheckPrelude(dist: string): string {
+  const file = path.join(dist, ...dictionaryAddress(dist).split('/'));
+  return [
+    `self.dictionaryBytes = ${fs.statSync(file).size};`,
+    `self.isExportedDictionary = ${isExportedDictionary.toString()};`,
+    '',
+  ].join('\n');
+}
+
+/**
  * The service worker: the app's own files are precached (a new export's list replaces the old
  * one, and files it no longer names are deleted); the dictionary is cached on its one fetch only,
- * so a first visit downloads it once, and a new export's dictionary replaces the old entry.
+ * so a first visit downloads it once, and a new export's dictionary replaces the old entry. A new
+ * worker waits until the page tells it to take over (the app does so while nothing is typed).
  */
 export async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
@@ -82,7 +138,8 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     // scripts main-<hash>.js, its assets name.<hash>.ext).
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
-    skipWaiting: true,
+    // Workbox then takes over on the page's { type: 'SKIP_WAITING' } message.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
@@ -96,11 +153,14 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
           cacheName: DICTIONARY_CACHE,
           expiration: { maxEntries: 1 },
           cacheableResponse: { statuses: [200] },
+          plugins: [ONLY_THE_DICTIONARY],
         },
       },
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  const worker = path.join(dist, SERVICE_WORKER_FILE);
+  fs.writeFileSync(worker, dictionaryCheckPrelude(dist) + fs.readFileSync(worker, 'utf8'));
   return { count, size };
 }
 

@@ -127,3 +127,23 @@ describe('AdRect', () => {
     expect(styleOf(screen.getByTestId('ad-rect')).height).toBe(250);
   });
 });
+
+describe('where no banner or rectangle can ever show', () => {
+  beforeEach(() => {
+    sdk.servesDisplayAds = false;
+  });
+  afterEach(() => {
+    sdk.servesDisplayAds = true;
+  });
+
+  it.each([
+    ['the banner', 'ad-banner', () => <AdBanner />],
+    ['the rectangle', 'ad-rect', () => <AdRect />],
+  ])('%s takes no space and asks for no ad', (_name, testID, view) => {
+    const loadsBefore = sdk.bannerLoads.length;
+    const { toJSON } = render(view());
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(toJSON()).toBeNull();
+    expect(sdk.bannerLoads).toHaveLength(loadsBefore);
+  });
+});

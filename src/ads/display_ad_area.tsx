@@ -10,10 +10,11 @@ type Props = { loader: DisplayAdLoader; emptyHeight: number; testID: string };
 /**
  * Draws a loader's state: the empty area, or the shown ad in a box of its own size centred at the
  * bottom. Ads still loading stay mounted, out of sight, in the same place in the tree, so showing
- * one does not create its native view again.
+ * one does not create its native view again. Where no ad can ever show, nothing at all.
  */
 export function DisplayAdArea({ loader, emptyHeight, testID }: Props) {
   const { loads, shown } = useSyncExternalStore(loader.subscribe, loader.getState);
+  if (!adsSdk.servesDisplayAds) return null;
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.frame}>
       <View testID={testID} style={shown ? styles.adRow : [styles.frame, { height: emptyHeight }]}>

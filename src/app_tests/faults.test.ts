@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import webStreams from 'node:stream/web';
+import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
@@ -182,11 +184,14 @@ describe('faults the screens meet', () => {
     const shown = new PendingResult<DictModel[]>();
     // As the results area does: it holds whatever the state holds after each rebuild.
     state.subscribe(() => shown.hold(state.suggestionList));
-    const content = () => resultsContent(shown.outcome, state.searchText, state.hasTyped).kind;
+    const { dictionaryStatus } =
+      require('../data/dictionary_status') as typeof import('../data/dictionary_status');
+    const content = () =>
+      resultsContent(shown.outcome, state.searchText, state.hasTyped, dictionaryStatus()).kind;
     return { app, state, shown, content };
   }
 
-  test('a missing asset: the results stay empty, typing says the dictionary failed, the next text finds rows', async () => {
+  test('a missing asset: the results say the dictionary failed, before typing too, and the next text finds rows', async () => {
     tally.tried();
     const asset = makeDictionary(WORDS);
     newPhone(WORDS);
@@ -196,8 +201,9 @@ describe('faults the screens meet', () => {
     jest.spyOn(state, '_getDefault').mockResolvedValue();
     state.setUp();
     shown.hold(state.suggestionList);
+    expect(content()).toBe('loading');
     await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
-    expect(content()).toBe('nothing');
+    expect(content()).toBe('failed');
 
     state.callback('ai');
     await expect(state.suggestionList).rejects.toThrow(/ENOENT/);
@@ -229,6 +235,129 @@ describe('faults the screens meet', () => {
     const lost = countLost(before, readUserRows());
     tally.lost(lost);
     expect(lost).toBe(0);
+    tally.passed();
+  });
+});
+
+describe("faults of the browser's dictionary download", () => {
+  const PACKAGED = new Uint8Array(Array.from({ length: 300_000 }, (_, at) => (at * 7919) % 251));
+  const GZIPPED = new Uint8Array(zlib.gzipSync(PACKAGED, { level: 1 }));
+
+  type Answer = 'whole' | 'stalls half-way' | 'network error' | 'status 503';
+
+  /** The browser's fetch, answering each call as the next of `answers` says. */
+  function fakeFetch(answers: Answer[]) {
+    return jest.fn(async (_address: string, init?: RequestInit) => {
+      const answer = answers.shift() ?? 'whole';
+      if (answer === 'network error') throw new TypeError('Failed to fetch');
+      if (answer === 'status 503') return new Response('busy', { status: 503 });
+      const half = answer === 'stalls half-way';
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(GZIPPED.slice(0, GZIPPED.length / 2));
+          if (!half) {
+            controller.enqueue(GZIPPED.slice(GZIPPED.length / 2));
+            controller.close();
+          }
+          // An aborted fetch errors its body, as the browser's does.
+          init?.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+        },
+      });
+      return new Response(body, { headers: { 'Content-Length': String(GZIPPED.length) } });
+    });
+  }
+
+  /** The download module on a browser that is `online` or not, with the status it reports. */
+  function browser(answers: Answer[], online: boolean) {
+    jest.resetModules();
+    jest.doMock('../../assets/db.db.gz', () => 1);
+    const events = new EventTarget();
+    Object.assign(globalThis.window, {
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    });
+    const navigatorState = { onLine: online };
+    Object.defineProperty(globalThis, 'navigator', { value: navigatorState, configurable: true });
+    const fetch = fakeFetch(answers);
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const status =
+      require('../data/dictionary_status') as typeof import('../data/dictionary_status');
+    const seen: string[] = [];
+    status.subscribeDictionaryStatus(() => {
+      const now = status.dictionaryStatus();
+      const label = now.kind === 'retrying' ? `retrying ${now.reason}` : now.kind;
+      if (seen.at(-1) !== label) seen.push(label);
+    });
+    const download =
+      require('../data/packaged_download.web') as typeof import('../data/packaged_download.web');
+    const comeOnline = () => {
+      navigatorState.onLine = true;
+      events.dispatchEvent(new Event('online'));
+    };
+    return { download, fetch, seen, comeOnline, status };
+  }
+
+  // Expo's jest setup puts a ReadableStream of its own in place of Node's, which Node's Response
+  // and DecompressionStream cannot pipe into: the browser has one kind, so the test uses Node's.
+  const expoStreams = globalThis.ReadableStream;
+  beforeEach(() => {
+    globalThis.ReadableStream = webStreams.ReadableStream as typeof globalThis.ReadableStream;
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.ReadableStream = expoStreams;
+  });
+
+  test.each<[string, Answer, boolean, string, (app: ReturnType<typeof browser>) => Promise<void>]>([
+    [
+      'a body that stops half-way is dropped after 20 s and fetched again when the link returns',
+      'stalls half-way',
+      true,
+      'retrying stalled',
+      async (app) => {
+        await jest.advanceTimersByTimeAsync(19_000);
+        expect(app.seen).not.toContain('retrying stalled');
+        await jest.advanceTimersByTimeAsync(1_000);
+        expect(app.seen).toContain('retrying stalled');
+        app.comeOnline();
+      },
+    ],
+    [
+      'a connection lost before the answer waits for the online event',
+      'network error',
+      false,
+      'retrying failed',
+      async (app) => {
+        // Offline, nothing is tried however long it takes.
+        await jest.advanceTimersByTimeAsync(120_000);
+        expect(app.fetch).toHaveBeenCalledTimes(1);
+        app.comeOnline();
+      },
+    ],
+    [
+      'a server error while online is tried again after a while',
+      'status 503',
+      true,
+      'retrying failed',
+      async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      },
+    ],
+  ])('%s', async (_name, fault, online, said, recover) => {
+    tally.tried();
+    const app = browser([fault], online);
+    const bytes = app.download.downloadPackagedDictionary();
+    await jest.advanceTimersByTimeAsync(0);
+    await recover(app);
+    expect(Buffer.from(await bytes).equals(Buffer.from(PACKAGED))).toBe(true);
+    expect(app.fetch).toHaveBeenCalledTimes(2);
+    expect(app.seen[app.seen.indexOf(said) + 1]).toBe('loading');
+    expect(app.status.dictionaryStatus()).toMatchObject({
+      kind: 'loading',
+      receivedBytes: GZIPPED.length,
+      totalBytes: GZIPPED.length,
+    });
     tally.passed();
   });
 });

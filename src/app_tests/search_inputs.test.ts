@@ -2,13 +2,16 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { LIKE_PATTERN_MAX_BYTES } from '../data/db_helper';
 import { referenceAddress } from '../rules/reference_link';
+import { resultsContent } from '../screens/searchlist/results_content';
 import { startProcess } from '../testing/app_process';
 import { device, newDevice, SHIPPED_ASSET } from '../testing/device';
-import { type FixtureRow, makeDictionary } from '../testing/fixture_dictionary';
+import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { foldedCodePoints, matchesFolded, sqlLength } from '../testing/like_oracle';
 import { mulberry32, randomInt } from '../testing/prng';
 import { createTally } from '../testing/reliability_tally';
+import { databaseWorkDone, FakePages, newPhone, startScreens } from '../testing/screen_process';
 
 const tally = createTally((c) => `inputs: ${c.tried} tried, ${c.wrong} wrong`);
 
@@ -169,4 +172,92 @@ test.each([
   expect(url.pathname).toBe('/cari1');
   expect([...url.searchParams.entries()]).toEqual([['keyword', headword]]);
   expect(url.hash).toBe('');
+});
+
+describe('texts as a phone keyboard types them', () => {
+  const OPEN = { kind: 'open' } as const;
+  const ROWS: FixtureRow[] = [
+    ['makan', 'eat'],
+    ['makanan', 'food'],
+    ["ma'af", 'sorry'],
+    ['e-mel', 'e-mail'],
+    ['kuala lumpur', 'the capital'],
+    ['"quoted"', 'a quotation'],
+  ];
+
+  async function typedIntoTheScreen(typed: string) {
+    newPhone(ROWS);
+    const app = startScreens();
+    const state = new app.ListViewSearchState({ openPage: new FakePages().open });
+    state.setUp();
+    state.callback(typed);
+    const suggestions = (await state.suggestionList) ?? [];
+    return { state, suggestions, headwords: headwordsOf(suggestions) };
+  }
+
+  afterEach(databaseWorkDone);
+
+  test.each([
+    ['makan ', ['makan', 'makanan']],
+    ['  makan  ', ['makan', 'makanan']],
+    [' makan', ['makan', 'makanan']],
+    ['kuala \u00a0 lumpur\t', ['kuala lumpur']],
+    ['ma\u2019af', ["ma'af"]],
+    ['\u2018af', ["ma'af"]],
+    ['e\u2013mel', ['e-mel']],
+    ['e\u2014mel', ['e-mel']],
+    ['\u201Cquoted\u201D', ['"quoted"']],
+  ])('%j finds %j, and the reference link searches for the cleaned text', async (typed, found) => {
+    tally.tried();
+    const { state, headwords } = await typedIntoTheScreen(typed);
+    if (JSON.stringify(headwords) !== JSON.stringify(found)) tally.wrong();
+    expect(headwords).toEqual(found);
+    const keyword = new URL(state._notFoundMsg().address).searchParams.get('keyword');
+    expect(keyword).toBe(state.searchText);
+    expect(keyword).not.toMatch(/^\s|\s$|\s\s|[\u2018\u2019\u201C\u201D\u2013\u2014]/);
+  });
+
+  test.each(['   ', '\t\n', '\u00a0'])(
+    'white space alone (%j) is the empty text: the home content and a fresh history',
+    async (typed) => {
+      tally.tried();
+      const { state, suggestions } = await typedIntoTheScreen(typed);
+      const history = state.historyList;
+      expect(state.searchText).toBe('');
+      expect(
+        resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN),
+      ).toEqual({ kind: 'home' });
+      state.callback(`${typed} `);
+      expect(state.historyList).not.toBe(history);
+    },
+  );
+
+  test.each([
+    ['a lone high surrogate', 'zz\uD83D'],
+    ['a lone low surrogate', '\uDE00zz'],
+    ['a reversed pair', 'zz\uDE00\uD83D'],
+  ])('%s matches nothing and the reference link searches for U+FFFD', async (_name, typed) => {
+    tally.tried();
+    const { state, suggestions } = await typedIntoTheScreen(typed);
+    expect(suggestions).toEqual([]);
+    const address = state._notFoundMsg().address;
+    expect(new URL(address).searchParams.get('keyword')).toBe(
+      typed.replace(/[\uD800-\uDFFF]/g, '\uFFFD'),
+    );
+  });
+
+  test.each([
+    ['one byte over the limit, in ASCII', 'a'.repeat(LIKE_PATTERN_MAX_BYTES - 1)],
+    ['over it in three-byte letters', '\u2026'.repeat(16_667)],
+    ['over it in lone surrogates', '\uD800'.repeat(16_667)],
+  ])('a text %s matches nothing and shows the not-found message', async (_name, typed) => {
+    tally.tried();
+    const { state, suggestions } = await typedIntoTheScreen(typed);
+    expect(suggestions).toEqual([]);
+    expect(
+      resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN),
+    ).toEqual({
+      kind: 'notFound',
+    });
+  });
 });

@@ -8,6 +8,8 @@ import type { HeadwordRow } from './near_word_index';
 import { SerialQueue } from './serial_queue';
 
 const DICTIONARY_FILE = 'db';
+/** SQLite refuses a LIKE pattern longer than this many bytes (SQLITE_MAX_LIKE_PATTERN_LENGTH). */
+export const LIKE_PATTERN_MAX_BYTES = 50_000;
 const DICTIONARY_VERSION = 6;
 /**
  * The engine's page cache for the dictionary, in KiB. A suggestion walks the whole length index
@@ -43,11 +45,16 @@ export class DatabaseHelper {
     return connection;
   }
 
-  /** Up to 20 headwords containing `text` (LIKE wildcards in it stay live), shortest first. */
+  /**
+   * Up to 20 headwords containing `text` (LIKE wildcards in it stay live), shortest first. A
+   * pattern longer than SQLite takes is longer than any headword too: it matches nothing.
+   */
   async getSearchSuggestion(text: string): Promise<DictModel[]> {
+    const pattern = `%${text}%`;
+    if (utf8Length(pattern) > LIKE_PATTERN_MAX_BYTES) return [];
     const rows = await this._queryOnDb(
       'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20',
-      [`%${text}%`],
+      [pattern],
     );
     return rows.map(DictModel.fromMap);
   }
@@ -102,4 +109,23 @@ export class DatabaseHelper {
     ]);
     return rows.length === 0 ? empty : DictModel.fromMap(rows[0]);
   }
+}
+
+/** The length of `text` in UTF-8 bytes, a lone surrogate counted as the U+FFFD it is bound as. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let at = 0; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(at + 1))) {
+      bytes += 4;
+      at++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
 }

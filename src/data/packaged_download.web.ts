@@ -1,6 +1,16 @@
 import { Asset } from 'expo-asset';
 
+import { reportDictionaryStatus } from './dictionary_status';
+import { reportIfStorageTooSmall } from './storage_room.web';
+
 const GZIP_MAGIC = [0x1f, 0x8b];
+/** A download that brings no byte for this long has stalled: it is dropped and tried again. */
+export const STALL_MS = 20_000;
+/**
+ * After a failure while the browser still counts itself online (a stalled link, a server error),
+ * no `online` event may ever come: the download is then also tried again after this long.
+ */
+export const RETRY_ONLINE_MS = 30_000;
 
 type Chunk = Uint8Array<ArrayBuffer>;
 
@@ -9,17 +19,121 @@ function isGzip(bytes: Uint8Array): boolean {
   return GZIP_MAGIC.every((value, at) => bytes[at] === value);
 }
 
+class Stalled extends Error {}
+
 /**
  * The packaged dictionary's bytes, downloaded compressed and unpacked with the browser's own
  * `DecompressionStream` as they arrive. A server that sends the file with a `Content-Encoding` of
- * its own has the browser decode it already: those bytes are used as they came.
+ * its own has the browser decode it already: those bytes are used as they came. The download
+ * reports its progress; one that stalls or fails says so and is tried again when the connection
+ * comes back.
  */
 export async function downloadPackagedDictionary(): Promise<Uint8Array> {
-  const response = await fetch(Asset.fromModule(require('../../assets/db.db.gz')).uri);
-  if (!response.ok) throw new Error(`The dictionary download failed: ${response.status}`);
-  const { head, body } = await peek(response.body ?? new Blob([]).stream(), GZIP_MAGIC.length);
-  const bytes = isGzip(head) ? body.pipeThrough(new DecompressionStream('gzip')) : body;
-  return new Uint8Array(await new Response(bytes).arrayBuffer());
+  for (;;) {
+    try {
+      const bytes = await downloadOnce();
+      // A browser that cannot estimate its storage tells nothing: the app goes on as if it had room.
+      await reportIfStorageTooSmall(bytes.length).catch(() => undefined);
+      return bytes;
+    } catch (error) {
+      reportDictionaryStatus({
+        kind: 'retrying',
+        reason: error instanceof Stalled ? 'stalled' : 'failed',
+      });
+      await connectionBack();
+    }
+  }
+}
+
+async function downloadOnce(): Promise<Uint8Array> {
+  reportDictionaryStatus({ kind: 'loading', receivedBytes: 0 });
+  const aborts = new AbortController();
+  const watch = new StallWatch(() => aborts.abort());
+  try {
+    const address = Asset.fromModule(require('../../assets/db.db.gz')).uri;
+    const response = await fetch(address, { signal: aborts.signal });
+    if (!response.ok) throw new Error(`The dictionary download failed: ${response.status}`);
+    const raw = counted(response.body ?? new Blob([]).stream(), sizeOf(response), watch);
+    const { head, body } = await peek(raw, GZIP_MAGIC.length);
+    const bytes = isGzip(head) ? body.pipeThrough(new DecompressionStream('gzip')) : body;
+    return new Uint8Array(await new Response(bytes).arrayBuffer());
+  } catch (error) {
+    throw watch.stalled ? new Stalled('No byte of the dictionary came for 20 s') : error;
+  } finally {
+    watch.stop();
+  }
+}
+
+/** The bytes the body will bring, where the answer says so and the browser does not decode it. */
+function sizeOf(response: Response): number | undefined {
+  const encoding = response.headers.get('Content-Encoding');
+  if (encoding && encoding !== 'identity') return undefined;
+  const length = Number(response.headers.get('Content-Length'));
+  return Number.isFinite(length) && length > 0 ? length : undefined;
+}
+
+/** Calls `onStall` once no `alive()` has come for STALL_MS. */
+class StallWatch {
+  stalled = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly onStall: () => void) {
+    this.alive();
+  }
+
+  alive(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.stalled = true;
+      this.onStall();
+    }, STALL_MS);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** `stream` as it is, reporting the bytes received at each whole percent of `total`. */
+function counted(
+  stream: ReadableStream<Chunk>,
+  total: number | undefined,
+  watch: StallWatch,
+): ReadableStream<Chunk> {
+  const reader = stream.getReader();
+  let received = 0;
+  let reportedPercent = 0;
+  return new ReadableStream<Chunk>({
+    async pull(controller) {
+      const next = await reader.read();
+      watch.alive();
+      if (next.done) {
+        controller.close();
+        return;
+      }
+      received += next.value.length;
+      const percent = total ? Math.floor((received / total) * 100) : 0;
+      if (percent > reportedPercent) {
+        reportedPercent = percent;
+        reportDictionaryStatus({ kind: 'loading', receivedBytes: received, totalBytes: total });
+      }
+      controller.enqueue(next.value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+}
+
+/** Resolves when the browser says it is online again, or after a while if it never went offline. */
+function connectionBack(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('online', done);
+      resolve();
+    };
+    const timer = navigator.onLine ? setTimeout(done, RETRY_ONLINE_MS) : undefined;
+    window.addEventListener('online', done);
+  });
 }
 
 /** The first `count` bytes of `stream` (fewer if it is shorter), and the whole stream again. */

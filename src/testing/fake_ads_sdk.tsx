@@ -34,6 +34,7 @@ export class FakeAdsSdk implements AdsSdk {
   readonly adaptiveSizeRequests: number[] = [];
   /** When false, the SDK gives no adaptive banner size. */
   adaptiveSizeAvailable = true;
+  servesDisplayAds = true;
   readonly appStateNotifier = new FakeAppStateNotifier();
   readonly consent = new FakeConsent();
   /** How often the SDK was started. */

@@ -34,6 +34,7 @@ export function startScreens() {
     ...(require('../data/dict_model') as typeof import('../data/dict_model')),
     ...(require('../data/db_helper') as typeof import('../data/db_helper')),
     ...(require('../data/dbbook_helper') as typeof import('../data/dbbook_helper')),
+    ...(require('../data/dictionary_status') as typeof import('../data/dictionary_status')),
     AsyncStorage: storageMock() as AsyncStorageModule,
     Keyboard,
     Linking,

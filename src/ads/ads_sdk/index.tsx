@@ -162,6 +162,7 @@ export const adsSdk: AdsSdk = {
     () => fullScreenAdsOnScreen > 0 || consentFormsOnScreen > 0,
   ),
   consent,
+  servesDisplayAds: true,
 };
 
 /** Starts the SDK on its shared instance; a failure changes nothing. */

@@ -38,6 +38,8 @@ export const adsSdk: AdsSdk = {
     gather: () => Promise.resolve(NO_CONSENT_NEEDED),
     showPrivacyOptions: () => Promise.resolve(NO_CONSENT_NEEDED),
   },
+  // An empty strip or block where no ad can ever show is only lost room.
+  servesDisplayAds: false,
 };
 
 /** There is no SDK to start in the browser. */

@@ -18,6 +18,8 @@ export interface AdsSdk {
   loadAppOpen(adUnitId: string, handlers: FullScreenLoadHandlers): void;
   appStateNotifier: AppStateNotifier;
   consent: ConsentApi;
+  /** Whether a banner or rectangle can ever show here; where none can, their views take no space. */
+  servesDisplayAds: boolean;
 }
 
 /**

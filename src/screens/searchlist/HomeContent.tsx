@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { Card, Text as ThemedText } from 'react-native-paper';
 
-import { AdRect } from '../../ads/ads_rect';
+import { AdRect, displayAdsCanShow } from '../../ads/ads_rect';
 import { useAdViewsShown } from '../../ads/use_ad_consent';
 import { usePending } from '../../state/use_pending';
 import { palette } from '../../ui/palette';
@@ -17,13 +17,14 @@ const ABOUT_LINK = 'Tentang Dorvalis';
 
 /** While nothing is typed: the word of the day and the three most recent searches. */
 export function HomeContent({ state }: Props) {
-  const adViews = useAdViewsShown(state.adsDisabled);
+  // The gap above the cards and the rectangle below them are the ads' room.
+  const adRoom = useAdViewsShown(state.adsDisabled) && displayAdsCanShow;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      {adViews && <View style={styles.gap} />}
+      {adRoom && <View style={styles.gap} />}
       <WordOfTheDayCard state={state} />
       <HistoryCard state={state} />
-      {adViews && (
+      {adRoom && (
         <View style={styles.rect}>
           <AdRect />
         </View>

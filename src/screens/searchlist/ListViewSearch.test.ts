@@ -81,13 +81,44 @@ describe('the search screen while typing', () => {
     expect(suggestionRows(screen)).toContain('makan');
   });
 
-  test('typing before the dictionary has opened shows the not-found message until rows arrive', async () => {
+  test('typing before the dictionary has opened says it is loading, never not-found, and answers the text once open', async () => {
     device().sqliteDelay = (sql) => (sql.startsWith(SUGGESTION_SQL) ? 400 : 0);
     const { screen, fireEvent } = await open();
     fireEvent.changeText(screen.getByTestId('search-field'), 'rus');
-    expect(screen.getByText(/^Tiada entri dijumpai/)).toBeTruthy();
-    await screen.findByText('rusa');
+    expect(screen.getByText('Memuatkan kamus…')).toBeTruthy();
     expect(screen.queryByText(/^Tiada entri dijumpai/)).toBeNull();
+    await screen.findByText('rusa');
+    expect(screen.queryByText('Memuatkan kamus…')).toBeNull();
+  });
+
+  test.each([
+    [{ kind: 'loading', receivedBytes: 1_300, totalBytes: 6_500 }, 'Memuatkan kamus… 20%'],
+    [{ kind: 'healing' }, 'Kamus rosak dan sedang dipasang semula…'],
+    [
+      { kind: 'retrying', reason: 'stalled' },
+      'Muat turun kamus terhenti.\nIa akan dicuba semula sebaik sahaja sambungan Internet pulih.',
+    ],
+  ] as const)(
+    'the status %j is said in the results area until rows arrive',
+    async (status, text) => {
+      device().sqliteDelay = (sql) => (sql.startsWith(SUGGESTION_SQL) ? 400 : 0);
+      const { screen, fireEvent, act, reportDictionaryStatus } = await open();
+      act(() => reportDictionaryStatus(status));
+      fireEvent.changeText(screen.getByTestId('search-field'), 'rus');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/^Tiada entri dijumpai/)).toBeNull();
+      await screen.findByText('rusa');
+      expect(screen.queryByTestId('dictionary-progress')).toBeNull();
+    },
+  );
+
+  test('storage too small: the notice stays above the results, which keep working', async () => {
+    const { screen, fireEvent, act, reportDictionaryStatus } = await open();
+    act(() => reportDictionaryStatus({ kind: 'storage-too-small' }));
+    expect(screen.getByText(/^Ruang storan pelayar ini tidak mencukupi/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'rus');
+    await screen.findByText('rusa');
+    expect(screen.getByText(/^Ruang storan pelayar ini tidak mencukupi/)).toBeTruthy();
   });
 
   test('a text that matches nothing shows the message; its link searches for exactly that text', async () => {
@@ -140,7 +171,7 @@ describe('the home content', () => {
     storePreferences({ appUseDate: formatDay(new Date()), randomId: 26, appUsedCount: 2 });
     const { screen, fireEvent, waitFor } = await open();
     const card = await screen.findByLabelText('PERKATAAN HARI INI: makan');
-    expect(screen.getByText('kata kerja eat')).toBeTruthy();
+    expect(screen.getByText('kata kerja · eat')).toBeTruthy();
     expect(screen.getByText('Tiada sejarah')).toBeTruthy();
     fireEvent.press(card);
     await screen.findByLabelText('Tambah penanda buku');

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import { useAdViewsShown } from '../../ads/use_ad_consent';
 import type { DictModel } from '../../data/dict_model';
+import { dictionaryStatus, subscribeDictionaryStatus } from '../../data/dictionary_status';
 import { pageOpener } from '../../navigation/open_page';
 import type { RootStackParamList } from '../../navigation/pages';
 import { usePending } from '../../state/use_pending';
@@ -15,11 +16,12 @@ import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../search_field/SearchField';
 
+import { DictionaryProgress } from './DictionaryProgress';
 import { HomeContent } from './HomeContent';
 import { ListViewSearchState } from './list_view_search_state';
 import { NearWordList } from './NearWordList';
 import { NotFoundMessage } from './NotFoundMessage';
-import { resultsContent } from './results_content';
+import { resultsContent, resultsNotice } from './results_content';
 import { SuggestionList } from './SuggestionList';
 import { useHistoryAfterAddressedPage } from './use_history_after_address';
 
@@ -56,15 +58,22 @@ const SearchAppBar = memo(function SearchAppBar({ state }: { state: ListViewSear
 });
 
 /**
- * Redraws by itself when the suggestions it holds arrive. The suggestion rows stay drawn, hidden,
- * under the home content: the first key press then shows them instead of drawing twenty rows.
+ * Redraws by itself when the suggestions it holds arrive and when the dictionary's status changes.
+ * The suggestion rows stay drawn, hidden, under the home content: the first key press then shows
+ * them instead of drawing twenty rows.
  */
 function ResultsArea({ state }: { state: ListViewSearchState }) {
   const suggestions = usePending(state.suggestionList);
-  const content = resultsContent(suggestions, state.searchText, state.hasTyped);
+  const status = useSyncExternalStore(subscribeDictionaryStatus, dictionaryStatus);
+  const content = resultsContent(suggestions, state.searchText, state.hasTyped, status);
+  const notice = resultsNotice(status);
   const rows = suggestions.hasResult ? suggestions.value : NO_ROWS;
   return (
     <View style={styles.results}>
+      {notice !== undefined && <Text style={styles.notice}>{notice}</Text>}
+      {(content.kind === 'loading' ||
+        content.kind === 'healing' ||
+        content.kind === 'retrying') && <DictionaryProgress content={content} />}
       {content.kind === 'home' && <HomeContent state={state} />}
       <View style={content.kind === 'suggestions' ? styles.results : styles.hidden}>
         <SuggestionList state={state} entries={rows} />
@@ -89,4 +98,5 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   hidden: { display: 'none' },
   inset: { padding: 16 },
+  notice: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -176,6 +176,14 @@ describe('set-up and text changes', () => {
     expect(state.historyList).not.toBe(firstHistory);
     expect(await state.suggestionList).toHaveLength(5);
   });
+
+  test('a new version of the app may take over only while nothing is typed', async () => {
+    const { state } = searchScreen();
+    const updates = jest.spyOn(require('../../platform/service_worker'), 'allowAppUpdate');
+    await setUpSettled(state);
+    for (const typed of ['m', 'ma', ' ', 'b', '']) state.callback(typed);
+    expect(updates.mock.calls).toEqual([[false], [false], [true], [false], [true]]);
+  });
 });
 
 describe('opening pages and coming back', () => {

@@ -11,7 +11,9 @@ import type { NearWord } from '../../data/near_word_index';
 import { WORD_OF_THE_DAY_LAST_ID } from '../../data/word_of_the_day_ids';
 import { entryParams } from '../../navigation/entry_params';
 import type { OpenPage, PageName, RootStackParamList } from '../../navigation/pages';
+import { allowAppUpdate } from '../../platform/service_worker';
 import { launchURL, REFERENCE_LINK_LABEL, referenceAddress } from '../../rules/reference_link';
+import { searchQuery } from '../../rules/search_text';
 import { countLinkOpen, readUsedCount, runUsageGate } from '../../rules/usage_counter';
 import { ScreenState } from '../../state/screen_state';
 import { Preferences } from '../../storage/preferences';
@@ -92,13 +94,18 @@ export class ListViewSearchState extends ScreenState {
     return this.interstitial.adUnitId;
   }
 
-  /** The search field's report of its new text. */
-  callback = (text: string): void => {
+  /**
+   * The search field's report of its new text. The field keeps the text as typed; the screen
+   * searches for it cleaned up (`searchQuery`), and white space alone is the empty text.
+   */
+  callback = (typed: string): void => {
+    const text = searchQuery(typed);
     this.searchText = text;
     this.suggestionList = this.dbHelper.getSearchSuggestion(text);
     this.nearWordList = watched(this.nearWords.lookUp(text, this.suggestionList));
     this.hasTyped = true;
     if (text === '') this.historyList = this.bookHelper.getHistoryData();
+    allowAppUpdate(text === '');
     this.rebuild();
   };
 

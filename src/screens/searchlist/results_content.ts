@@ -1,29 +1,79 @@
 import type { DictModel } from '../../data/dict_model';
+import type { DictionaryStatus } from '../../data/dictionary_status';
 import type { Outcome } from '../../state/pending_result';
 
 /** What the search screen's results area shows. */
 export type ResultsContent =
+  /** The dictionary is being downloaded or copied; `percent` where its size is known. */
+  | { kind: 'loading'; percent?: number }
+  /** A damaged copy is being replaced. */
+  | { kind: 'healing' }
+  /** The download stopped and waits for the connection to come back. */
+  | { kind: 'retrying'; reason: 'stalled' | 'failed' }
+  /** The dictionary could not be opened, or the latest query failed. */
+  | { kind: 'failed' }
   | { kind: 'nothing' }
   | { kind: 'notFound' }
-  /** The latest query failed, for instance because the dictionary could not be installed. */
-  | { kind: 'failed' }
   | { kind: 'suggestions'; entries: DictModel[] }
   | { kind: 'home' };
 
+export const LOADING_TEXT = 'Memuatkan kamus…';
+export const HEALING_TEXT = 'Kamus rosak dan sedang dipasang semula…';
+export const RETRY_TEXTS: Record<'stalled' | 'failed', string> = {
+  stalled: 'Muat turun kamus terhenti.',
+  failed: 'Muat turun kamus gagal.',
+};
+export const RETRY_LATER_TEXT = 'Ia akan dicuba semula sebaik sahaja sambungan Internet pulih.';
+/** Above the results while the dictionary is served from memory only. */
+export const STORAGE_TOO_SMALL_TEXT =
+  'Ruang storan pelayar ini tidak mencukupi untuk menyimpan kamus. Kamus boleh digunakan sekarang, tetapi tidak di luar talian, dan akan dimuat turun semula pada lawatan seterusnya.';
+
 /**
- * Judges the suggestions shown (perhaps still those of an earlier text) against the current text:
- * an empty text is the home content at once, even before its own query has answered.
+ * The results area's states, first match wins:
+ *
+ * | the suggestions         | the dictionary                | shown                              |
+ * | ----------------------- | ----------------------------- | ---------------------------------- |
+ * | none                    | healing                       | healing                            |
+ * | none                    | retrying                      | retrying, and why                  |
+ * | none, the query failed  | any other                     | failed                             |
+ * | none                    | loading                       | loading, with progress if known    |
+ * | none                    | failed                        | failed                             |
+ * | none                    | open (perhaps memory only)    | not found once typed, else nothing |
+ * | present                 | any                           | the text's own results             |
+ *
+ * A suggestion list that has arrived says the dictionary answered, whatever the status says; so
+ * the not-found message never stands for a dictionary still on its way, and the text typed in the
+ * meantime is answered as soon as the dictionary opens (its query waits for the open). The text's
+ * own results judge the suggestions shown (perhaps still those of an earlier text) against the
+ * current text: an empty text is the home content at once, before its own query has answered.
  */
 export function resultsContent(
   suggestions: Outcome<DictModel[]>,
   searchText: string,
   hasTyped: boolean,
+  status: DictionaryStatus,
 ): ResultsContent {
   if (!suggestions.hasResult) {
-    if (!hasTyped) return { kind: 'nothing' };
-    return { kind: suggestions.failed ? 'failed' : 'notFound' };
+    if (status.kind === 'healing') return { kind: 'healing' };
+    if (status.kind === 'retrying') return { kind: 'retrying', reason: status.reason };
+    if (suggestions.failed) return { kind: 'failed' };
+    if (status.kind === 'loading') return { kind: 'loading', percent: percentOf(status) };
+    if (status.kind === 'failed') return { kind: 'failed' };
+    return { kind: hasTyped ? 'notFound' : 'nothing' };
   }
   if (searchText === '') return { kind: 'home' };
   if (suggestions.value.length === 0) return { kind: 'notFound' };
   return { kind: 'suggestions', entries: suggestions.value };
+}
+
+/** The notice shown above the results whatever they are, if any. */
+export function resultsNotice(status: DictionaryStatus): string | undefined {
+  return status.kind === 'storage-too-small' ? STORAGE_TOO_SMALL_TEXT : undefined;
+}
+
+/** Whole percent received, never 100 before the last byte; undefined while the size is unknown. */
+function percentOf({ receivedBytes, totalBytes }: { receivedBytes: number; totalBytes?: number }) {
+  if (!totalBytes) return undefined;
+  if (receivedBytes >= totalBytes) return 100;
+  return Math.min(99, Math.floor((receivedBytes / totalBytes) * 100));
 }

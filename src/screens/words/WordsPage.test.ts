@@ -42,6 +42,15 @@ describe('the entry page', () => {
     );
   });
 
+  test('every line of the definition can be selected and copied, as the headword can', async () => {
+    const { screen } = await openEntry();
+    for (const text of ['Tajuk', 'kata nama', 'ibu']) {
+      let block = screen.getByText(text, { exact: false });
+      while (block.parent?.type === block.type) block = block.parent;
+      expect([text, block.props.selectable]).toEqual([text, true]);
+    }
+  });
+
   test('two quick taps on the outlined icon store two bookmarks; one removal clears both', async () => {
     const { screen, fireEvent, DatabaseBookHelper } = await openEntry();
     const store = DatabaseBookHelper.instance;

@@ -26,6 +26,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WordsPage'>;
 
 type EntryProps = { headword: string; definition: string; onBack: () => void };
 
+const SELECTABLE = { selectable: true };
+
 const bookmarkedIcon = materialIcon('bookmark', palette.onBar);
 const notBookmarkedIcon = materialIcon('bookmark-border', palette.onBar);
 
@@ -83,6 +85,8 @@ function Entry({ headword, definition, onBack }: EntryProps) {
         <RenderHTML
           source={source}
           tagsStyles={EVERY_ELEMENT_AT_18}
+          // A reader copies a sense as from any text: a long press on a phone, a drag in a browser.
+          defaultTextProps={SELECTABLE}
           // The definition takes the theme's text colour, as the rest of the page does.
           baseStyle={baseStyle}
           contentWidth={width}

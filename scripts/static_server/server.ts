@@ -44,14 +44,46 @@ export type StaticServer = {
 };
 
 /**
- * Serves the web export on 127.0.0.1. Paths that name no file get index.html, so the app's own
- * routes (an entry page, a list) load on a reload or a direct visit.
+ * The decoded path of a request's address, or undefined when it cannot be decoded or names no
+ * possible file (a NUL in it).
+ */
+function decodedPath(address: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(new URL(address, 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+  return decoded.includes('\0') ? undefined : decoded;
+}
+
+/**
+ * Serves the web export on 127.0.0.1: `npm run web`, the browser flows and the browser figures.
+ * Paths that name no file get index.html, so the app's own routes (an entry page, a list) load on
+ * a reload or a direct visit. An address that cannot be decoded is answered with 400, and a
+ * request that fails is answered with 500: the server keeps serving the others.
  */
 export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
   const served: Served[] = [];
   const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    try {
+      answer(request, response);
+    } catch (error) {
+      console.error(`static server: ${request.url}:`, error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    }
+  });
+
+  function answer(request: http.IncomingMessage, response: http.ServerResponse): void {
+    const pathname = decodedPath(request.url ?? '/');
+    if (pathname === undefined) {
+      served.push({ path: request.url ?? '', bytes: 0 });
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request: the address cannot be decoded\n');
+      return;
+    }
     const requested = path.resolve(base, `.${pathname}`);
     const inside = requested === base || requested.startsWith(base + path.sep);
     const isFile = inside && fs.statSync(requested, { throwIfNoEntry: false })?.isFile();
@@ -73,8 +105,11 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       ETag: tag,
     });
     const body: Readable = fs.createReadStream(file);
+    // A file that goes away while it is read cuts this answer short, not the server.
+    body.on('error', () => response.destroy());
     (options.link ? throttled(body, options.link) : body).pipe(response);
-  });
+  }
+
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
