@@ -7,7 +7,7 @@ import type { DictModel } from '../data/dict_model';
 import { resultsContent } from '../screens/searchlist/results_content';
 import { PendingResult } from '../state/pending_result';
 import { startProcess } from '../testing/app_process';
-import { device, type FileFault, newDevice } from '../testing/device';
+import { device, dictionaryFile, type FileFault, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { createTally } from '../testing/reliability_tally';
 import {
@@ -74,7 +74,7 @@ describe('faults while the dictionary is copied in', () => {
     device().faults.push(fault);
     const killed = startProcess();
     await expect(new killed.DatabaseHelper().getSearchSuggestion('a')).rejects.toThrow('Injected');
-    expect(fs.existsSync(file('db'))).toBe(false);
+    expect(fs.existsSync(dictionaryFile())).toBe(false);
 
     const next = startProcess();
     expect(headwordsOf(await new next.DatabaseHelper().getSearchSuggestion('a'))).toEqual([
@@ -82,10 +82,10 @@ describe('faults while the dictionary is copied in', () => {
       'rumah',
       'makan',
     ]);
-    expect(fs.readFileSync(file('db')).length).toBe(
+    expect(fs.readFileSync(dictionaryFile()).length).toBe(
       fs.readFileSync(device().packagedAssetPath).length,
     );
-    expect(fs.existsSync(file('db.partial'))).toBe(false);
+    expect(fs.existsSync(dictionaryFile('db.partial'))).toBe(false);
     const lost = countLost(before, readUserRows());
     tally.lost(lost);
     expect(lost).toBe(0);
@@ -95,12 +95,12 @@ describe('faults while the dictionary is copied in', () => {
   test('a truncated temporary file left by a killed copy is replaced', async () => {
     tally.tried();
     newDevice(makeDictionary(WORDS));
-    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    fs.mkdirSync(path.dirname(dictionaryFile()), { recursive: true });
     const whole = fs.readFileSync(device().packagedAssetPath);
-    fs.writeFileSync(file('db.partial'), whole.subarray(0, 1000));
+    fs.writeFileSync(dictionaryFile('db.partial'), whole.subarray(0, 1000));
     const { DatabaseHelper } = startProcess();
     expect(await new DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
-    expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+    expect(fs.readdirSync(path.dirname(dictionaryFile())).sort()).toEqual(['db', 'db.install']);
     tally.passed();
   });
 

@@ -1,9 +1,11 @@
 import { startOfflineUse } from '../platform/service_worker';
+import { whenIdle } from '../platform/when_idle';
 
-import { databasesDirectory } from './database_files';
-import { type Connection, openDatabase, type SqlValue } from './database_layer';
+import { closeDatabase, type Connection, openDatabase, type SqlValue } from './database_layer';
 import { DictModel, type RowMap } from './dict_model';
-import { prepareDictionary } from './dictionary_install';
+import { dictionaryDirectory } from './dictionary_directory';
+import { prepareDictionary, verifyDictionary } from './dictionary_install';
+import { reportDictionaryStatus } from './dictionary_status';
 import type { HeadwordRow } from './near_word_index';
 import { SerialQueue } from './serial_queue';
 
@@ -16,29 +18,92 @@ const DICTIONARY_VERSION = 6;
  */
 export const DICTIONARY_CACHE_KIB = 8192;
 
-// Installs take turns across every helper: a second one waits for the first install, then finds
-// the file there, instead of copying over a database that is already open.
+// Installs and heals take turns across every helper: a second one waits for the first, then finds
+// the dictionary open, instead of copying over a database that is already open.
 const installs = new SerialQueue();
+/** The open dictionary, shared by every helper; a heal replaces it for all of them. */
+let shared: Connection | undefined;
+/** Set once a heal's file failed too: the packaged one is damaged, and installing it again won't help. */
+let healFailed = false;
 
-/** The packaged dictionary: installed on first use, opened once, then queried. */
+/**
+ * What SQLite says of a file that is damaged or is not the dictionary: corrupt, not a database,
+ * or without its table. Only these install the dictionary again.
+ */
+export function isDamagedDictionary(error: unknown): boolean {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const text = `${String(code ?? '')} ${String(message ?? '')}`;
+  return /SQLITE_CORRUPT|SQLITE_NOTADB|malformed|not a database|no such table/i.test(text);
+}
+
+async function dictionaryPath(): Promise<string> {
+  return `${await dictionaryDirectory()}/${DICTIONARY_FILE}`;
+}
+
+/** Installs when needed, then opens; the open is reported, and so is a failure. */
+async function openDictionary(path: string, reinstall: boolean): Promise<Connection> {
+  try {
+    const engine = await prepareDictionary(path, { reinstall });
+    const connection = await openDatabase(path, { version: DICTIONARY_VERSION, engine });
+    await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
+    shared = connection;
+    reportDictionaryStatus({ kind: 'open' });
+    whenIdle(() => void checkOpenDictionary(connection));
+    return connection;
+  } catch (error) {
+    reportDictionaryStatus({ kind: 'failed' });
+    throw error;
+  }
+}
+
+/**
+ * Closes the damaged dictionary that `failed` stands for (undefined: one that failed to open),
+ * installs the packaged one again and opens it. A query that failed on a connection another
+ * heal has already replaced only gets the new one.
+ */
+function healDictionary(failed: Connection | undefined): Promise<Connection> {
+  return installs.run(async () => {
+    if (shared && shared !== failed) return shared;
+    reportDictionaryStatus({ kind: 'healing' });
+    shared = undefined;
+    const path = await dictionaryPath();
+    await closeDatabase(path);
+    return openDictionary(path, true);
+  });
+}
+
+/**
+ * Once the app is idle after an open, the stored dictionary's digest is compared with the one its
+ * install recorded; a mismatch installs it again. A check that cannot run fails quietly: the
+ * queries themselves still heal a file they find damaged.
+ */
+async function checkOpenDictionary(connection: Connection): Promise<void> {
+  const whole = await installs.run(async () =>
+    shared === connection ? verifyDictionary(connection.path) : true,
+  );
+  if (!whole) await healDictionary(connection);
+}
+
+/** The packaged dictionary: installed on first use, opened once, healed when damaged, queried. */
 export class DatabaseHelper {
   connection: Connection | undefined;
   /** Held around the first open only, so concurrent first queries share one open. */
   readonly openLock = new SerialQueue();
 
+  /** The open dictionary; after a heal, the new one. */
   get db(): Promise<Connection> {
-    if (this.connection) return Promise.resolve(this.connection);
+    if (this.connection && this.connection === shared) return Promise.resolve(this.connection);
     return this.openLock.run(async () => {
-      this.connection ??= await this._initDb();
+      if (!this.connection || this.connection !== shared) this.connection = await this._initDb();
       return this.connection;
     });
   }
 
   async _initDb(): Promise<Connection> {
-    const path = `${await databasesDirectory()}/${DICTIONARY_FILE}`;
-    const engine = await installs.run(() => prepareDictionary(path));
-    const connection = await openDatabase(path, { version: DICTIONARY_VERSION, engine });
-    await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
+    const path = await dictionaryPath();
+    const connection = await installs.run(async () =>
+      shared?.path === path ? shared : openDictionary(path, false),
+    );
     startOfflineUse();
     return connection;
   }
@@ -69,10 +134,28 @@ export class DatabaseHelper {
    * A query on the connection from `db`. Once it is open the query is issued within the caller's
    * turn: in the browser a keystroke's query then reaches the engine before the screen redraws.
    */
-  private _queryOnDb(sql: string, params: SqlValue[]): Promise<RowMap[]> {
-    const open = this.connection;
-    if (open) return open.query(sql, params);
-    return this.db.then((connection) => connection.query(sql, params));
+  private async _queryOnDb(sql: string, params: SqlValue[]): Promise<RowMap[]> {
+    const open = this.connection === shared ? this.connection : undefined;
+    try {
+      return await (open ? open.query(sql, params) : this._openAndQuery(sql, params));
+    } catch (error) {
+      // A damaged file is installed again and the query tried once more; a second failure stands.
+      if (healFailed || !isDamagedDictionary(error)) throw error;
+      this.connection = await healDictionary(open ?? shared);
+      try {
+        return await this.connection.query(sql, params);
+      } catch (again) {
+        if (isDamagedDictionary(again)) {
+          healFailed = true;
+          reportDictionaryStatus({ kind: 'failed' });
+        }
+        throw again;
+      }
+    }
+  }
+
+  private async _openAndQuery(sql: string, params: SqlValue[]): Promise<RowMap[]> {
+    return (await this.db).query(sql, params);
   }
 
   /**
@@ -95,9 +178,8 @@ export class DatabaseHelper {
   }
 
   async getWordOfTheDay(id: number): Promise<DictModel> {
-    const connection = await this.db;
     const empty = DictModel.empty();
-    const rows = await connection.query('SELECT en_word,bn_word FROM words WHERE _id =?', [
+    const rows = await this._queryOnDb('SELECT en_word,bn_word FROM words WHERE _id =?', [
       String(id),
     ]);
     return rows.length === 0 ? empty : DictModel.fromMap(rows[0]);

@@ -9,13 +9,27 @@ function isGzip(bytes: Uint8Array): boolean {
   return GZIP_MAGIC.every((value, at) => bytes[at] === value);
 }
 
+function packagedAsset(): Asset {
+  return Asset.fromModule(require('../../assets/db.db.gz'));
+}
+
+/**
+ * The packaged dictionary's identity: its content hash, which the export also puts in the file's
+ * name (db.db.<hash>.gz).
+ */
+export function packagedDictionaryIdentity(): string {
+  const { hash } = packagedAsset();
+  if (!hash) throw new Error('The packaged dictionary has no content hash');
+  return hash;
+}
+
 /**
  * The packaged dictionary's bytes, downloaded compressed and unpacked with the browser's own
  * `DecompressionStream` as they arrive. A server that sends the file with a `Content-Encoding` of
  * its own has the browser decode it already: those bytes are used as they came.
  */
 export async function downloadPackagedDictionary(): Promise<Uint8Array> {
-  const response = await fetch(Asset.fromModule(require('../../assets/db.db.gz')).uri);
+  const response = await fetch(packagedAsset().uri);
   if (!response.ok) throw new Error(`The dictionary download failed: ${response.status}`);
   const { head, body } = await peek(response.body ?? new Blob([]).stream(), GZIP_MAGIC.length);
   const bytes = isGzip(head) ? body.pipeThrough(new DecompressionStream('gzip')) : body;
