@@ -205,6 +205,7 @@ describe('DatabaseHelper install and open', () => {
     await expect(helper.getSearchSuggestion('a')).rejects.toThrow();
     device().packagedAssetPath = makeDictionary(ROWS);
     expect(headwordsOf(await helper.getSearchSuggestion('rumah'))).toEqual(['rumah']);
-    expect(device().counters.existenceTests).toBe(2);
+    // Each try tests for the install's record; the failed one also for a file to fall back on.
+    expect(device().counters.existenceTests).toBe(3);
   });
 });

@@ -48,7 +48,7 @@ async function openDictionary(path: string, reinstall: boolean): Promise<Connect
     await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
     shared = connection;
     reportDictionaryStatus({ kind: 'open' });
-    whenIdle(() => void checkOpenDictionary(connection));
+    whenIdle(() => checkOpenDictionary(connection));
     return connection;
   } catch (error) {
     reportDictionaryStatus({ kind: 'failed' });
@@ -74,14 +74,15 @@ function healDictionary(failed: Connection | undefined): Promise<Connection> {
 
 /**
  * Once the app is idle after an open, the stored dictionary's digest is compared with the one its
- * install recorded; a mismatch installs it again. A check that cannot run fails quietly: the
- * queries themselves still heal a file they find damaged.
+ * install recorded; a file that differs, or cannot be read, is installed again. Nothing waits for
+ * the check: a heal that fails reports it through the dictionary's status, and the queries
+ * themselves heal a file they find damaged.
  */
 async function checkOpenDictionary(connection: Connection): Promise<void> {
-  const whole = await installs.run(async () =>
-    shared === connection ? verifyDictionary(connection.path) : true,
-  );
-  if (!whole) await healDictionary(connection);
+  const whole = await installs
+    .run(async () => (shared === connection ? verifyDictionary(connection.path) : true))
+    .catch(() => false);
+  if (!whole) await healDictionary(connection).catch(() => undefined);
 }
 
 /** The packaged dictionary: installed on first use, opened once, healed when damaged, queried. */
@@ -141,8 +142,8 @@ export class DatabaseHelper {
     } catch (error) {
       // A damaged file is installed again and the query tried once more; a second failure stands.
       if (healFailed || !isDamagedDictionary(error)) throw error;
-      this.connection = await healDictionary(open ?? shared);
       try {
+        this.connection = await healDictionary(open ?? shared);
         return await this.connection.query(sql, params);
       } catch (again) {
         if (isDamagedDictionary(again)) {

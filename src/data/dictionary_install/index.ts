@@ -41,6 +41,11 @@ export const prepareDictionary: PrepareDictionary = async (path, { reinstall = f
   try {
     await installPackagedDictionary(path, asset);
     await writeInstallRecord(path, { identity });
+  } catch (error) {
+    // An update that cannot be written (a full disk) leaves the earlier release's whole file in
+    // place: it is opened, and the next start tries the update again. A reinstall has no such
+    // file to fall back on.
+    if (reinstall || !(await databaseFileExists(path))) throw error;
   } finally {
     removeAssetCacheCopies(asset);
   }
