@@ -14,13 +14,13 @@ function packagedAsset(): Asset {
 }
 
 /**
- * The packaged dictionary's identity: its content hash, which the export also puts in the file's
- * name (db.db.<hash>.gz).
+ * The packaged dictionary's identity: its content hash. The export's require of the file is its
+ * address, which names it by that hash (db.db.<hash>.gz); the development server's address may
+ * not, and then the asset's own hash, or the address itself, stands for it.
  */
 export function packagedDictionaryIdentity(): string {
-  const { hash } = packagedAsset();
-  if (!hash) throw new Error('The packaged dictionary has no content hash');
-  return hash;
+  const { uri, hash } = packagedAsset();
+  return /\.([0-9a-f]+)\.gz(?:[?#]|$)/.exec(uri)?.[1] ?? hash ?? uri;
 }
 
 /**

@@ -66,7 +66,14 @@ export class Sha256 {
       w[i] = (w[i - 16] + s0 + w[i - 7] + s1) | 0;
     }
     const s = this.state;
-    let [a, b, c, d, e, f, g, h] = s;
+    let a = s[0];
+    let b = s[1];
+    let c = s[2];
+    let d = s[3];
+    let e = s[4];
+    let f = s[5];
+    let g = s[6];
+    let h = s[7];
     for (let i = 0; i < 64; i += 1) {
       const S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
       const t1 = (h + S1 + ((e & f) ^ (~e & g)) + K[i] + w[i]) | 0;
@@ -99,7 +106,7 @@ export const DATABASE_HEADER_BYTES = 100;
  * The digest of a database image without its header, in slices of `sliceBytes` with a turn of
  * the event loop between them, so that the thread answers other work meanwhile.
  */
-export async function databaseDigest(image: Uint8Array, sliceBytes = 1 << 20): Promise<string> {
+export async function databaseDigest(image: Uint8Array, sliceBytes = 1 << 18): Promise<string> {
   const hash = new Sha256();
   for (let at = DATABASE_HEADER_BYTES; at < image.length; at += sliceBytes) {
     hash.update(image.subarray(at, Math.min(at + sliceBytes, image.length)));
