@@ -158,6 +158,32 @@ describe('the dictionary in browser storage', () => {
     });
   });
 
+  test("random bytes over the stored copy's index page: the first search installs it again and answers", async () => {
+    await withApp('damaged index page', QUIET_SESSION, async (app) => {
+      await expectWorkingDictionary(app.page, 'kucing');
+      await eventually(async () => assert.notEqual(await installedMarker(app.page), null), 60_000);
+
+      let quiet = await goQuiet(app);
+      const stored = await readDatabase(quiet, '/db');
+      const db = new Database(stored);
+      const { rootpage } = db
+        .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'words_length'")
+        .get() as { rootpage: number };
+      db.close();
+      const page = (rootpage - 1) * 4096;
+      for (let at = page; at < page + 4096; at += 1) stored[at] = (at * 7919) % 256;
+      await changeDatabase(quiet, '/db', { bytes: stored });
+
+      await app.page.goto(app.url('/'));
+      await expectWorkingDictionary(app.page, 'kucing');
+      assert.equal(await app.page.getByText(FAILURE_MESSAGE).count(), 0);
+      await eventually(async () => assert.notEqual(await installedMarker(app.page), null), 60_000);
+      quiet = await goQuiet(app);
+      const packaged = rowsOf(fs.readFileSync(path.join(ASSETS, 'db.db')));
+      assert.deepEqual(rowsOf(await readDatabase(quiet, '/db')), packaged, 'every row as packaged');
+    });
+  });
+
   test('with too little quota the search still works, from memory; nothing is recorded as installed until a later start stores it whole', async () => {
     // The first page is a blank one, so the quota is lowered before the app ever starts.
     await withApp(
