@@ -8,6 +8,12 @@ import type { DictionaryStatus } from '../data/dictionary_status';
 import { resultsContent } from '../screens/searchlist/results_content';
 import { PendingResult } from '../state/pending_result';
 import { startProcess } from '../testing/app_process';
+import {
+  leaveBrowserProfile,
+  loadBrowserPage,
+  newBrowserProfile,
+  type Served,
+} from '../testing/browser_page';
 import { device, dictionaryFile, type FileFault, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { mulberry32 } from '../testing/prng';
@@ -21,6 +27,12 @@ import {
   storeRawPreference,
 } from '../testing/screen_process';
 import { runIdleWork } from '../testing/stand-ins/when_idle';
+
+// The browser's download of the packaged file: its cases hand over a fixture's bytes.
+jest.mock('../data/packaged_download.web', () => ({
+  downloadPackagedDictionary: jest.fn(),
+  packagedDictionaryIdentity: jest.fn(),
+}));
 
 const tally = createTally(
   (c) => `faults: ${c.tried} injected, ${c.passed} survived, ${c.rowsLost} rows lost`,
@@ -330,6 +342,74 @@ describe('the installed dictionary across releases and damage', () => {
       'db.install',
       'other-cache-file',
     ]);
+    tally.passed();
+  });
+});
+
+describe("the browser's stored dictionary across exports and damage", () => {
+  let served: Served;
+  const page = () => loadBrowserPage(() => served);
+  const storedFile = () => fs.readFileSync('db');
+
+  async function definitions(connection: {
+    query(sql: string, params: string[]): Promise<unknown[]>;
+  }) {
+    const rows = (await connection.query(
+      'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20',
+      ['%rumah%'],
+    )) as { en_word: string; bn_word: string }[];
+    return rows.map((row) => `${row.en_word}: ${row.bn_word}`);
+  }
+
+  beforeEach(() => {
+    newBrowserProfile();
+    served = { packaged: fs.readFileSync(makeDictionary(WORDS)), identity: 'export-a' };
+  });
+  afterEach(leaveBrowserProfile);
+
+  test("a new export's dictionary reaches a returning visitor, and is stored over the old one", async () => {
+    tally.tried();
+    const first = page();
+    expect(await definitions(await first.open())).toEqual(['rumah: house']);
+    await first.install.storeSettled();
+
+    served = {
+      packaged: fs.readFileSync(makeDictionary([['rumah', 'house, home'], ...WORDS.slice(1)])),
+      identity: 'export-b',
+    };
+    const next = page();
+    expect(await definitions(await next.open())).toEqual(['rumah: house, home']);
+    await next.install.storeSettled();
+    expect(storedFile().subarray(100)).toEqual(Buffer.from(served.packaged).subarray(100));
+
+    const later = page();
+    expect(await definitions(await later.open())).toEqual(['rumah: house, home']);
+    expect(later.download).not.toHaveBeenCalled();
+    tally.passed();
+  });
+
+  test('five bytes changed in place are found by the idle check, and a reinstall stores it whole', async () => {
+    tally.tried();
+    const first = page();
+    await first.open();
+    await first.install.storeSettled();
+    const second = page();
+    await second.open();
+    // The first check of a stored copy records its digest.
+    expect(await second.install.verifyDictionary('./db')).toBe(true);
+    const stored = storedFile();
+    stored.write('HACKD', stored.indexOf('house'));
+    fs.writeFileSync('db', stored);
+
+    const damaged = page();
+    const connection = await damaged.open();
+    expect(await definitions(connection)).toEqual(['rumah: HACKD']);
+    expect(await damaged.install.verifyDictionary('./db')).toBe(false);
+    // As DatabaseHelper heals it: the connection closed, the dictionary installed again.
+    await damaged.layer.closeDatabase('./db');
+    expect(await definitions(await damaged.open(true))).toEqual(['rumah: house']);
+    await damaged.install.storeSettled();
+    expect(storedFile().subarray(100)).toEqual(Buffer.from(served.packaged).subarray(100));
     tally.passed();
   });
 });

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 
 import Database from 'better-sqlite3';
 
-import { makeTempDir } from '../../testing/device';
+import {
+  BROWSER_DICTIONARY,
+  BROWSER_MARKER,
+  browserStorage,
+  leaveBrowserProfile,
+  loadBrowserPage,
+  newBrowserProfile,
+} from '../../testing/browser_page';
 import { type FixtureRow, makeDictionary } from '../../testing/fixture_dictionary';
 
 // The download is the browser's fetch of the packaged file: here it hands over the fixture's bytes.
@@ -18,51 +25,16 @@ const ROWS: FixtureRow[] = [
 ];
 const SUGGESTIONS =
   'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20';
-// DatabaseHelper's path in the browser, whose databases directory is ".".
-const PATH = './db';
-const MARKER = 'installedDatabase:./db';
+const PATH = BROWSER_DICTIONARY;
+const MARKER = BROWSER_MARKER;
+const storage = browserStorage;
 
 let packaged: Buffer;
 /** The content hash of the export's dictionary, as its file name carries it. */
 let identity = 'release-a';
-const workingDirectory = process.cwd();
 
-/** The browser's local storage, kept across page loads like the real one. */
-const storage = new Map<string, string>();
-Object.defineProperty(globalThis, 'localStorage', {
-  configurable: true,
-  value: {
-    getItem: (key: string) => storage.get(key) ?? null,
-    setItem: (key: string, value: string) => storage.set(key, String(value)),
-    removeItem: (key: string) => storage.delete(key),
-  },
-});
-
-/**
- * A page load: the app's modules afresh, over the same browser storage. The first
- * `failedDownloads` downloads fail as an offline browser's would.
- */
 function loadPage({ failedDownloads = 0 } = {}) {
-  jest.resetModules();
-  const { downloadPackagedDictionary: download, packagedDictionaryIdentity } =
-    require('../packaged_download.web') as {
-      downloadPackagedDictionary: jest.Mock<Promise<Uint8Array>, []>;
-      packagedDictionaryIdentity: jest.Mock<string, []>;
-    };
-  packagedDictionaryIdentity.mockImplementation(() => identity);
-  let failing = failedDownloads;
-  download.mockImplementation(async () => {
-    if (failing-- > 0) throw new TypeError('Failed to fetch');
-    return new Uint8Array(packaged);
-  });
-  const sqlite = require('expo-sqlite') as typeof import('expo-sqlite');
-  const install = require('./index.web') as typeof import('./index.web');
-  const layer = require('../database_layer') as typeof import('../database_layer');
-  const open = async () => {
-    const engine = await install.prepareDictionary(PATH);
-    return layer.openDatabase(PATH, { version: 6, engine });
-  };
-  return { download, sqlite, install, open };
+  return loadBrowserPage(() => ({ packaged, identity, failedDownloads }));
 }
 
 /** The record a whole install of the current release leaves. */
@@ -100,14 +72,12 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  storage.clear();
   identity = 'release-a';
-  // The stand-in keeps the browser's databases under the working directory, as "./db".
-  process.chdir(makeTempDir());
+  newBrowserProfile();
 });
 
 afterEach(() => {
-  process.chdir(workingDirectory);
+  leaveBrowserProfile();
   jest.restoreAllMocks();
 });
 
