@@ -302,6 +302,27 @@ describe('the installed dictionary across releases and damage', () => {
     tally.passed();
   });
 
+  test('damage found by the idle check on a full disk: the open file keeps answering, and the next start heals it', async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    await shown(startWatched().helper, 'rumah');
+    await runIdleWork();
+    overwrite(fs.readFileSync(dictionaryFile()).indexOf('house'), Buffer.from('HACKD'));
+
+    const next = startWatched();
+    expect(await shown(next.helper, 'rumah')).toEqual(['rumah: HACKD']);
+    device().faults.push({ operation: 'write', keepBytes: 4096 });
+    await runIdleWork();
+    expect(await shown(next.helper, 'air')).toEqual(['air: water']);
+    expect(next.statuses.at(-1)).toBe('open');
+
+    const later = startWatched();
+    await shown(later.helper, 'rumah');
+    await runIdleWork();
+    expect(await shown(later.helper, 'rumah')).toEqual(['rumah: house']);
+    tally.passed();
+  });
+
   test('a damaged dictionary whose fresh install fails too says so once, and installs no more', async () => {
     tally.tried();
     newDevice(makeDictionary(WORDS));

@@ -5,6 +5,7 @@ import { closeDatabase, type Connection, openDatabase, type SqlValue } from './d
 import { DictModel, type RowMap } from './dict_model';
 import { dictionaryDirectory } from './dictionary_directory';
 import { prepareDictionary, verifyDictionary } from './dictionary_install';
+import type { PrepareDictionary } from './dictionary_install/types';
 import { reportDictionaryStatus } from './dictionary_status';
 import type { HeadwordRow } from './near_word_index';
 import { SerialQueue } from './serial_queue';
@@ -21,6 +22,8 @@ export const DICTIONARY_CACHE_KIB = 8192;
 // Installs and heals take turns across every helper: a second one waits for the first, then finds
 // the dictionary open, instead of copying over a database that is already open.
 const installs = new SerialQueue();
+type PreparedEngine = Awaited<ReturnType<PrepareDictionary>>;
+
 /** The open dictionary, shared by every helper; a heal replaces it for all of them. */
 let shared: Connection | undefined;
 /** Set once a heal's file failed too: the packaged one is damaged, and installing it again won't help. */
@@ -41,15 +44,22 @@ async function dictionaryPath(): Promise<string> {
 }
 
 /** Installs when needed, then opens; the open is reported, and so is a failure. */
-async function openDictionary(path: string, reinstall: boolean): Promise<Connection> {
+function openDictionary(path: string): Promise<Connection> {
+  return reported(async () => openPrepared(path, await prepareDictionary(path)));
+}
+
+async function openPrepared(path: string, engine: PreparedEngine): Promise<Connection> {
+  const connection = await openDatabase(path, { version: DICTIONARY_VERSION, engine });
+  await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
+  shared = connection;
+  reportDictionaryStatus({ kind: 'open' });
+  whenIdle(() => checkOpenDictionary(connection));
+  return connection;
+}
+
+async function reported(open: () => Promise<Connection>): Promise<Connection> {
   try {
-    const engine = await prepareDictionary(path, { reinstall });
-    const connection = await openDatabase(path, { version: DICTIONARY_VERSION, engine });
-    await connection.execute(`PRAGMA cache_size = -${DICTIONARY_CACHE_KIB}`);
-    shared = connection;
-    reportDictionaryStatus({ kind: 'open' });
-    whenIdle(() => checkOpenDictionary(connection));
-    return connection;
+    return await open();
   } catch (error) {
     reportDictionaryStatus({ kind: 'failed' });
     throw error;
@@ -57,18 +67,29 @@ async function openDictionary(path: string, reinstall: boolean): Promise<Connect
 }
 
 /**
- * Closes the damaged dictionary that `failed` stands for (undefined: one that failed to open),
- * installs the packaged one again and opens it. A query that failed on a connection another
- * heal has already replaced only gets the new one.
+ * Installs the packaged dictionary again over the damaged one that `failed` stands for
+ * (undefined: one that failed to open), then closes that one and opens the new. Until the new
+ * file is whole the old connection stays, so a heal that cannot install leaves what worked. A
+ * query that failed on a connection another heal has already replaced only gets the new one.
  */
 function healDictionary(failed: Connection | undefined): Promise<Connection> {
   return installs.run(async () => {
     if (shared && shared !== failed) return shared;
     reportDictionaryStatus({ kind: 'healing' });
-    shared = undefined;
     const path = await dictionaryPath();
-    await closeDatabase(path);
-    return openDictionary(path, true);
+    let engine: PreparedEngine;
+    try {
+      engine = await prepareDictionary(path, { reinstall: true });
+    } catch (error) {
+      // The connection that was open still answers, as it did before the heal.
+      reportDictionaryStatus({ kind: shared ? 'open' : 'failed' });
+      throw error;
+    }
+    return reported(async () => {
+      shared = undefined;
+      await closeDatabase(path);
+      return openPrepared(path, engine);
+    });
   });
 }
 
@@ -103,7 +124,7 @@ export class DatabaseHelper {
   async _initDb(): Promise<Connection> {
     const path = await dictionaryPath();
     const connection = await installs.run(async () =>
-      shared?.path === path ? shared : openDictionary(path, false),
+      shared?.path === path ? shared : openDictionary(path),
     );
     startOfflineUse();
     return connection;

@@ -51,24 +51,33 @@ let inMemory: { path: string; engine: MemoryEngine; fromStorage: boolean } | und
  * The browser queries the dictionary from a copy in memory, in a worker that answers each query in
  * one message. The returned step, run by the first open, loads it: from the stored copy when a
  * whole one of this release is there (the size check first, it costs least); else from the
- * download, which is also stored in the background.
+ * download, which is also stored in the background. A reinstall downloads before it returns, so
+ * the copy it replaces answers until the new one has come.
  */
-export const prepareDictionary: PrepareDictionary =
-  async (path, { reinstall = false } = {}) =>
-  () =>
-    openDictionaryCopy(path, reinstall);
+export const prepareDictionary: PrepareDictionary = async (path, { reinstall = false } = {}) => {
+  if (!reinstall) return () => openDictionaryCopy(path);
+  const bytes = await download(path);
+  return () => openDownloadedCopy(path, bytes);
+};
 
-async function openDictionaryCopy(path: string, reinstall: boolean): Promise<Engine> {
-  if (!reinstall && installIsCurrent(path) && (await databaseFileExists(path))) {
+async function openDictionaryCopy(path: string): Promise<Engine> {
+  if (installIsCurrent(path) && (await databaseFileExists(path))) {
     const engine = await openMemoryDatabase(await storedDatabaseCopy(path), { handOver: true });
     inMemory = { path, engine, fromStorage: true };
     return engine;
   }
+  return openDownloadedCopy(path, await download(path));
+}
+
+function download(path: string): Promise<Uint8Array> {
   requestPersistentStorage();
-  const download = (path === DICTIONARY_PATH && earlyDownload) || startDownload();
+  const bytes = (path === DICTIONARY_PATH && earlyDownload) || startDownload();
   // Used once: an install tried again after a failure downloads afresh.
   earlyDownload = undefined;
-  const bytes = await download;
+  return bytes;
+}
+
+async function openDownloadedCopy(path: string, bytes: Uint8Array): Promise<Engine> {
   const engine = await openMemoryDatabase(bytes);
   inMemory = { path, engine, fromStorage: false };
   // Queries are answered from memory meanwhile. A store that fails records nothing, so the next
