@@ -12,7 +12,10 @@ module.exports = {
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/src/testing/stand-ins/expo-sqlite.ts',
     '^expo-file-system$': '<rootDir>/src/testing/stand-ins/expo-file-system.ts',
+    '^expo-file-system/legacy$': '<rootDir>/src/testing/stand-ins/expo-file-system-legacy.ts',
     '^expo-asset$': '<rootDir>/src/testing/stand-ins/expo-asset.ts',
+    // Idle moments come when a test asks for them.
+    '/platform/when_idle$': '<rootDir>/src/testing/stand-ins/when_idle.ts',
     // The browser's in-memory database runs in a worker, which Node has not.
     '/memory_engine\\.web$': '<rootDir>/src/testing/stand-ins/memory_engine.ts',
     '^@react-native-async-storage/async-storage$':

@@ -11,7 +11,10 @@ const STAND_INS = path.resolve(__dirname, '..', 'src', 'testing', 'stand-ins');
 const ALIASES: Record<string, string> = {
   'expo-sqlite': path.join(STAND_INS, 'expo-sqlite.ts'),
   'expo-file-system': path.join(STAND_INS, 'expo-file-system.ts'),
+  'expo-file-system/legacy': path.join(STAND_INS, 'expo-file-system-legacy.ts'),
   'expo-asset': path.join(STAND_INS, 'expo-asset.ts'),
+  // The idle check of the installed dictionary stays out of the figures.
+  '../platform/when_idle': path.join(STAND_INS, 'when_idle.ts'),
 };
 
 type Resolve = (request: string, ...rest: unknown[]) => string;

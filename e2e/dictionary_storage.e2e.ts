@@ -28,7 +28,7 @@ import {
   serveQuietPage,
 } from './browser_storage';
 import { checkSuggestions } from './dictionary';
-import { withApp } from './harness';
+import { DIST, withApp } from './harness';
 
 const ASSETS = path.resolve(__dirname, '..', 'assets');
 const COMPRESSED_ASSET = /\/db\.db(\.[0-9a-f]+)?\.gz(\?|$)/;
@@ -134,6 +134,73 @@ describe('the dictionary in browser storage', () => {
     });
   });
 
+  test('five bytes changed in place, which keep the size, are found once the app is idle and stored again', async () => {
+    await withApp('damage in place', QUIET_SESSION, async (app) => {
+      await expectWorkingDictionary(app.page, 'kucing');
+      const recorded = async () =>
+        JSON.parse((await installedMarker(app.page)) ?? 'null') as {
+          identity: string;
+          digest?: string;
+        } | null;
+      await eventually(async () => assert.ok(await recorded(), 'stored'), 60_000);
+      // The identity recorded is the content hash the export names the file by.
+      const { identity } = (await recorded())!;
+      assert.ok(
+        fs.existsSync(path.join(DIST, 'assets', 'assets', `db.db.${identity}.gz`)),
+        `the export has db.db.${identity}.gz`,
+      );
+      // A start from the stored copy records its digest once the app is idle.
+      await app.page.reload();
+      await expectWorkingDictionary(app.page, 'kucing');
+      await eventually(
+        async () => assert.ok((await recorded())?.digest, 'digest recorded'),
+        60_000,
+      );
+
+      let quiet = await goQuiet(app);
+      const packaged = rowsOf(fs.readFileSync(path.join(ASSETS, 'db.db')));
+      const stored = await readDatabase(quiet, '/db');
+      stored.write('HACKD', stored.indexOf('kucing'));
+      await changeDatabase(quiet, '/db', { bytes: stored });
+      assert.notDeepEqual(rowsOf(await readDatabase(quiet, '/db')), packaged, 'damaged in place');
+
+      await app.page.goto(app.url('/'));
+      await waitForHome(app.page);
+      // The check installs it again: a new download, stored whole, with no digest yet.
+      await eventually(async () => assert.equal((await recorded())?.digest, undefined), 60_000);
+      await eventually(async () => assert.ok(await recorded(), 'stored again'), 60_000);
+      await expectWorkingDictionary(app.page, 'kucing');
+      quiet = await goQuiet(app);
+      assert.deepEqual(rowsOf(await readDatabase(quiet, '/db')), packaged, 'every row as packaged');
+    });
+  });
+
+  test("random bytes over the stored copy's index page: the first search installs it again and answers", async () => {
+    await withApp('damaged index page', QUIET_SESSION, async (app) => {
+      await expectWorkingDictionary(app.page, 'kucing');
+      await eventually(async () => assert.notEqual(await installedMarker(app.page), null), 60_000);
+
+      let quiet = await goQuiet(app);
+      const stored = await readDatabase(quiet, '/db');
+      const db = new Database(stored);
+      const { rootpage } = db
+        .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'words_length'")
+        .get() as { rootpage: number };
+      db.close();
+      const page = (rootpage - 1) * 4096;
+      for (let at = page; at < page + 4096; at += 1) stored[at] = (at * 7919) % 256;
+      await changeDatabase(quiet, '/db', { bytes: stored });
+
+      await app.page.goto(app.url('/'));
+      await expectWorkingDictionary(app.page, 'kucing');
+      assert.equal(await app.page.getByText(FAILURE_MESSAGE).count(), 0);
+      await eventually(async () => assert.notEqual(await installedMarker(app.page), null), 60_000);
+      quiet = await goQuiet(app);
+      const packaged = rowsOf(fs.readFileSync(path.join(ASSETS, 'db.db')));
+      assert.deepEqual(rowsOf(await readDatabase(quiet, '/db')), packaged, 'every row as packaged');
+    });
+  });
+
   test('with too little quota the search still works, from memory; nothing is recorded as installed until a later start stores it whole', async () => {
     // The first page is a blank one, so the quota is lowered before the app ever starts.
     await withApp(
@@ -158,7 +225,8 @@ describe('the dictionary in browser storage', () => {
         await expectWorkingDictionary(page, 'kucing');
         assert.equal(await page.getByText(/^Ruang storan pelayar/).count(), 0, 'room again');
         await eventually(async () => {
-          assert.equal(await installedMarker(page), String(PACKAGED_BYTES), 'stored whole');
+          const record = JSON.parse((await installedMarker(page)) ?? 'null') as { bytes?: number };
+          assert.equal(record?.bytes, PACKAGED_BYTES, 'stored whole');
         }, 60_000);
         const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage);
         console.log(`storage in use once installed: ${usage} bytes`);

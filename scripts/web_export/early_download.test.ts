@@ -31,7 +31,7 @@ function runPageScripts(html: string, stored: Record<string, string>) {
 }
 
 describe('the early dictionary download of the web export', () => {
-  test('a first visit preloads the exported dictionary before the app script; a visit with an install on record does not', () => {
+  test("a first visit, or the first after another release's dictionary, preloads the exported dictionary before the app script; a visit with its install on record does not", () => {
     const dist = exportWith([DICTIONARY, 'db.db.0123456789abcdef.png']);
     addEarlyDownload(dist);
     addEarlyDownload(dist);
@@ -39,15 +39,20 @@ describe('the early dictionary download of the web export', () => {
 
     expect(html.match(/<script>/g)).toHaveLength(1);
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'));
-    expect(runPageScripts(html, {})).toEqual([
-      {
-        rel: 'preload',
-        as: 'fetch',
-        crossOrigin: 'anonymous',
-        href: `/assets/assets/${DICTIONARY}`,
-      },
+    const preload = {
+      rel: 'preload',
+      as: 'fetch',
+      crossOrigin: 'anonymous',
+      href: `/assets/assets/${DICTIONARY}`,
+    };
+    const recorded = (value: unknown) => ({ [installedMarkerKey('./db')]: JSON.stringify(value) });
+    const identity = '2269b4e6a3e179a846244c991d584773';
+    expect(runPageScripts(html, {})).toEqual([preload]);
+    expect(runPageScripts(html, recorded(24_700_000))).toEqual([preload]);
+    expect(runPageScripts(html, recorded({ bytes: 24_700_000, identity: 'ab12' }))).toEqual([
+      preload,
     ]);
-    expect(runPageScripts(html, { [installedMarkerKey('./db')]: '24700000' })).toEqual([]);
+    expect(runPageScripts(html, recorded({ bytes: 24_700_000, identity }))).toEqual([]);
   });
 
   test.each([

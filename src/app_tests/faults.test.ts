@@ -6,11 +6,19 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 
 import type { DictModel } from '../data/dict_model';
+import type { DictionaryStatus } from '../data/dictionary_status';
 import { resultsContent } from '../screens/searchlist/results_content';
 import { PendingResult } from '../state/pending_result';
 import { startProcess } from '../testing/app_process';
-import { device, type FileFault, newDevice } from '../testing/device';
+import {
+  leaveBrowserProfile,
+  loadBrowserPage,
+  newBrowserProfile,
+  type Served,
+} from '../testing/browser_page';
+import { device, dictionaryFile, type FileFault, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
+import { mulberry32 } from '../testing/prng';
 import { createTally } from '../testing/reliability_tally';
 import {
   databaseWorkDone,
@@ -20,6 +28,13 @@ import {
   storedPreferences,
   storeRawPreference,
 } from '../testing/screen_process';
+import { runIdleWork } from '../testing/stand-ins/when_idle';
+
+// The browser's download of the packaged file: its cases hand over a fixture's bytes.
+jest.mock('../data/packaged_download.web', () => ({
+  downloadPackagedDictionary: jest.fn(),
+  packagedDictionaryIdentity: jest.fn(),
+}));
 
 const tally = createTally(
   (c) => `faults: ${c.tried} injected, ${c.passed} survived, ${c.rowsLost} rows lost`,
@@ -76,7 +91,7 @@ describe('faults while the dictionary is copied in', () => {
     device().faults.push(fault);
     const killed = startProcess();
     await expect(new killed.DatabaseHelper().getSearchSuggestion('a')).rejects.toThrow('Injected');
-    expect(fs.existsSync(file('db'))).toBe(false);
+    expect(fs.existsSync(dictionaryFile())).toBe(false);
 
     const next = startProcess();
     expect(headwordsOf(await new next.DatabaseHelper().getSearchSuggestion('a'))).toEqual([
@@ -84,10 +99,10 @@ describe('faults while the dictionary is copied in', () => {
       'rumah',
       'makan',
     ]);
-    expect(fs.readFileSync(file('db')).length).toBe(
+    expect(fs.readFileSync(dictionaryFile()).length).toBe(
       fs.readFileSync(device().packagedAssetPath).length,
     );
-    expect(fs.existsSync(file('db.partial'))).toBe(false);
+    expect(fs.existsSync(dictionaryFile('db.partial'))).toBe(false);
     const lost = countLost(before, readUserRows());
     tally.lost(lost);
     expect(lost).toBe(0);
@@ -97,12 +112,12 @@ describe('faults while the dictionary is copied in', () => {
   test('a truncated temporary file left by a killed copy is replaced', async () => {
     tally.tried();
     newDevice(makeDictionary(WORDS));
-    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    fs.mkdirSync(path.dirname(dictionaryFile()), { recursive: true });
     const whole = fs.readFileSync(device().packagedAssetPath);
-    fs.writeFileSync(file('db.partial'), whole.subarray(0, 1000));
+    fs.writeFileSync(dictionaryFile('db.partial'), whole.subarray(0, 1000));
     const { DatabaseHelper } = startProcess();
     expect(await new DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
-    expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+    expect(fs.readdirSync(path.dirname(dictionaryFile())).sort()).toEqual(['db', 'db.install']);
     tally.passed();
   });
 
@@ -113,9 +128,311 @@ describe('faults while the dictionary is copied in', () => {
     const helper = new DatabaseHelper();
     await expect(helper.getSearchSuggestion('a')).rejects.toThrow(/ENOENT/);
     await expect(helper.getWordOfTheDay(1)).rejects.toThrow(/ENOENT/);
-    expect(device().counters.existenceTests).toBe(2);
+    // Each try tests for the install's record, then for a file to fall back on.
+    expect(device().counters.existenceTests).toBe(4);
     device().packagedAssetPath = makeDictionary(WORDS);
     expect((await helper.getWordOfTheDay(1)).headword).toBe('rumah');
+    tally.passed();
+  });
+});
+
+/** A process of the app with the dictionary's statuses it reported, in order. */
+function startWatched() {
+  const app = startProcess();
+  const statuses: DictionaryStatus['kind'][] = [];
+  const status = require('../data/dictionary_status') as typeof import('../data/dictionary_status');
+  status.subscribeDictionaryStatus(() => statuses.push(status.dictionaryStatus().kind));
+  return { ...app, statuses, helper: new app.DatabaseHelper() };
+}
+
+/** What the app shows for `text`: each suggestion as "headword: definition". */
+async function shown(
+  helper: { getSearchSuggestion(text: string): Promise<DictModel[]> },
+  text = '',
+) {
+  return (await helper.getSearchSuggestion(text)).map(
+    (row) => `${row.headword}: ${row.definition}`,
+  );
+}
+
+/** expo-asset's copies of the packaged dictionary left in the cache directory. */
+function assetCacheCopies(): string[] {
+  const cache = device().cacheDirectory;
+  return fs.existsSync(cache)
+    ? fs.readdirSync(cache).filter((name) => name.startsWith('Exponent'))
+    : [];
+}
+
+/** A dictionary of more than a MiB, with a length index as the shipped one has. */
+function largeDictionary(): string {
+  const rows: FixtureRow[] = Array.from({ length: 3000 }, (_, i) => [
+    i === 0 ? 'rumah' : `kata${i}`,
+    i === 0 ? 'house' : `definisi ${i} `.repeat(40),
+  ]);
+  const file = makeDictionary(rows);
+  const db = new Database(file);
+  db.exec('CREATE INDEX words_length ON words(LENGTH(en_word))');
+  db.close();
+  return file;
+}
+
+/** The first page of `name` (a table or an index) in the installed dictionary. */
+function rootPage(name: string): number {
+  const db = new Database(dictionaryFile(), { readonly: true });
+  const { rootpage } = db
+    .prepare('SELECT rootpage FROM sqlite_master WHERE name = ?')
+    .get(name) as {
+    rootpage: number;
+  };
+  db.close();
+  return rootpage;
+}
+
+function overwrite(at: number, bytes: Uint8Array): void {
+  const handle = fs.openSync(dictionaryFile(), 'r+');
+  fs.writeSync(handle, bytes, 0, bytes.length, at);
+  fs.closeSync(handle);
+}
+
+function randomPage(seed: number): Uint8Array {
+  const random = mulberry32(seed);
+  return Uint8Array.from({ length: 4096 }, () => Math.floor(random() * 256));
+}
+
+const PAGE = 4096;
+const installedSize = () => fs.statSync(dictionaryFile()).size;
+
+describe('the installed dictionary across releases and damage', () => {
+  let large: string;
+  beforeAll(() => {
+    large = largeDictionary();
+  });
+
+  test("a new release's dictionary replaces the installed one at the next start; bookmarks stay", async () => {
+    tally.tried();
+    const before = await deviceWithUserData();
+    const first = startWatched();
+    expect(await shown(first.helper, 'rumah')).toEqual(['rumah: house']);
+
+    device().packagedAssetPath = makeDictionary([['rumah', 'house, home'], ...WORDS.slice(1)]);
+    const next = startWatched();
+    expect(await shown(next.helper, 'rumah')).toEqual(['rumah: house, home']);
+    expect(fs.readFileSync(dictionaryFile()).length).toBe(
+      fs.readFileSync(device().packagedAssetPath).length,
+    );
+    expect(next.statuses).toEqual(['loading', 'loading', 'open']);
+    expect(assetCacheCopies()).toEqual([]);
+    const lost = countLost(before, readUserRows());
+    tally.lost(lost);
+    expect(lost).toBe(0);
+    tally.passed();
+  });
+
+  test("an update that cannot be written (a full disk) keeps the earlier release's dictionary working", async () => {
+    tally.tried();
+    await deviceWithUserData();
+    await shown(startWatched().helper, 'rumah');
+    device().packagedAssetPath = makeDictionary([['rumah', 'house, home'], ...WORDS.slice(1)]);
+    device().faults.push({ operation: 'write', keepBytes: 4096 });
+    expect(await shown(startWatched().helper, 'rumah')).toEqual(['rumah: house']);
+    expect(assetCacheCopies()).toEqual([]);
+
+    expect(await shown(startWatched().helper, 'rumah')).toEqual(['rumah: house, home']);
+    tally.passed();
+  });
+
+  test.each<[string, () => void]>([
+    ['cut to 0 bytes', () => fs.truncateSync(dictionaryFile(), 0)],
+    ['cut to one page', () => fs.truncateSync(dictionaryFile(), PAGE)],
+    ['cut to half', () => fs.truncateSync(dictionaryFile(), installedSize() / 2)],
+    [
+      'random bytes over an index page',
+      () => overwrite((rootPage('words_length') - 1) * PAGE, randomPage(1)),
+    ],
+    [
+      'random bytes over a table page',
+      () => overwrite((rootPage('words') - 1) * PAGE, randomPage(2)),
+    ],
+    [
+      'zeros over the last MiB',
+      () => overwrite(installedSize() - 2 ** 20, new Uint8Array(2 ** 20)),
+    ],
+    ['garbage over the header', () => overwrite(0, randomPage(3).subarray(0, 100))],
+  ])('a dictionary %s is installed again by the query that meets it', async (_case, damage) => {
+    tally.tried();
+    newDevice(large);
+    const first = startWatched();
+    await shown(first.helper, 'rumah');
+    await runIdleWork();
+    damage();
+
+    const next = startWatched();
+    expect(await shown(next.helper, 'rumah')).toEqual(['rumah: house']);
+    expect((await next.helper.getWordOfTheDay(3000)).headword).toBe('kata2999');
+    expect(next.statuses).toContain('healing');
+    expect(next.statuses.at(-1)).toBe('open');
+    expect(fs.readFileSync(dictionaryFile()).subarray(100)).toEqual(
+      fs.readFileSync(device().packagedAssetPath).subarray(100),
+    );
+    expect(assetCacheCopies()).toEqual([]);
+    tally.passed();
+  });
+
+  test('five bytes changed in place ("house" → "HACKD") are found by the idle check and healed', async () => {
+    tally.tried();
+    await deviceWithUserData();
+    const first = startWatched();
+    await shown(first.helper, 'rumah');
+    // The first check after an install records the digest of the opened file.
+    await runIdleWork();
+    const stored = fs.readFileSync(dictionaryFile());
+    overwrite(stored.indexOf('house'), Buffer.from('HACKD'));
+
+    const next = startWatched();
+    expect(await shown(next.helper, 'rumah')).toEqual(['rumah: HACKD']);
+    await runIdleWork();
+    expect(await shown(next.helper, 'rumah')).toEqual(['rumah: house']);
+    expect(next.statuses).toEqual(['open', 'healing', 'loading', 'loading', 'open']);
+    expect(assetCacheCopies()).toEqual([]);
+
+    // The healed file's digest is recorded by the check after its open, and then holds.
+    await runIdleWork();
+    const later = startWatched();
+    await shown(later.helper, 'rumah');
+    await runIdleWork();
+    expect(later.statuses).toEqual(['open']);
+    tally.passed();
+  });
+
+  test('damage found by the idle check on a full disk: the open file keeps answering, and the next start heals it', async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    await shown(startWatched().helper, 'rumah');
+    await runIdleWork();
+    overwrite(fs.readFileSync(dictionaryFile()).indexOf('house'), Buffer.from('HACKD'));
+
+    const next = startWatched();
+    expect(await shown(next.helper, 'rumah')).toEqual(['rumah: HACKD']);
+    device().faults.push({ operation: 'write', keepBytes: 4096 });
+    await runIdleWork();
+    expect(await shown(next.helper, 'air')).toEqual(['air: water']);
+    expect(next.statuses.at(-1)).toBe('open');
+
+    const later = startWatched();
+    await shown(later.helper, 'rumah');
+    await runIdleWork();
+    expect(await shown(later.helper, 'rumah')).toEqual(['rumah: house']);
+    tally.passed();
+  });
+
+  test('a damaged dictionary whose fresh install fails too says so once, and installs no more', async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    await shown(startWatched().helper, 'rumah');
+    fs.truncateSync(dictionaryFile(), PAGE);
+    // The packaged file itself is damaged: what an install writes fails the same way.
+    const packaged = fs.readFileSync(device().packagedAssetPath);
+    fs.writeFileSync(device().packagedAssetPath, packaged.subarray(0, PAGE));
+
+    const next = startWatched();
+    await expect(next.helper.getSearchSuggestion('rumah')).rejects.toThrow(
+      /no such table|malformed/,
+    );
+    expect(next.statuses.at(-1)).toBe('failed');
+    const writes = device().counters.fileWrites;
+    await expect(next.helper.getSearchSuggestion('rumah')).rejects.toThrow(
+      /no such table|malformed/,
+    );
+    expect(device().counters.fileWrites).toBe(writes);
+    tally.passed();
+  });
+
+  test("expo-asset's copy left by a crash is removed at the next start", async () => {
+    tally.tried();
+    newDevice(makeDictionary(WORDS));
+    await shown(startWatched().helper, 'rumah');
+    expect(assetCacheCopies()).toEqual([]);
+    fs.copyFileSync(
+      device().packagedAssetPath,
+      path.join(device().cacheDirectory, 'ExponentAsset-left.db'),
+    );
+    fs.writeFileSync(path.join(device().cacheDirectory, 'other-cache-file'), 'kept');
+
+    await shown(startWatched().helper, 'rumah');
+    expect(assetCacheCopies()).toEqual([]);
+    expect(fs.readdirSync(device().cacheDirectory).sort()).toEqual([
+      'db',
+      'db.install',
+      'other-cache-file',
+    ]);
+    tally.passed();
+  });
+});
+
+describe("the browser's stored dictionary across exports and damage", () => {
+  let served: Served;
+  const page = () => loadBrowserPage(() => served);
+  const storedFile = () => fs.readFileSync('db');
+
+  async function definitions(connection: {
+    query(sql: string, params: string[]): Promise<unknown[]>;
+  }) {
+    const rows = (await connection.query(
+      'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20',
+      ['%rumah%'],
+    )) as { en_word: string; bn_word: string }[];
+    return rows.map((row) => `${row.en_word}: ${row.bn_word}`);
+  }
+
+  beforeEach(() => {
+    newBrowserProfile();
+    served = { packaged: fs.readFileSync(makeDictionary(WORDS)), identity: 'export-a' };
+  });
+  afterEach(leaveBrowserProfile);
+
+  test("a new export's dictionary reaches a returning visitor, and is stored over the old one", async () => {
+    tally.tried();
+    const first = page();
+    expect(await definitions(await first.open())).toEqual(['rumah: house']);
+    await first.install.storeSettled();
+
+    served = {
+      packaged: fs.readFileSync(makeDictionary([['rumah', 'house, home'], ...WORDS.slice(1)])),
+      identity: 'export-b',
+    };
+    const next = page();
+    expect(await definitions(await next.open())).toEqual(['rumah: house, home']);
+    await next.install.storeSettled();
+    expect(storedFile().subarray(100)).toEqual(Buffer.from(served.packaged).subarray(100));
+
+    const later = page();
+    expect(await definitions(await later.open())).toEqual(['rumah: house, home']);
+    expect(later.download).not.toHaveBeenCalled();
+    tally.passed();
+  });
+
+  test('five bytes changed in place are found by the idle check, and a reinstall stores it whole', async () => {
+    tally.tried();
+    const first = page();
+    await first.open();
+    await first.install.storeSettled();
+    const second = page();
+    await second.open();
+    // The first check of a stored copy records its digest.
+    expect(await second.install.verifyDictionary('./db')).toBe(true);
+    const stored = storedFile();
+    stored.write('HACKD', stored.indexOf('house'));
+    fs.writeFileSync('db', stored);
+
+    const damaged = page();
+    const connection = await damaged.open();
+    expect(await definitions(connection)).toEqual(['rumah: HACKD']);
+    expect(await damaged.install.verifyDictionary('./db')).toBe(false);
+    // As DatabaseHelper heals it: the connection closed, the dictionary installed again.
+    await damaged.layer.closeDatabase('./db');
+    expect(await definitions(await damaged.open(true))).toEqual(['rumah: house']);
+    await damaged.install.storeSettled();
+    expect(storedFile().subarray(100)).toEqual(Buffer.from(served.packaged).subarray(100));
     tally.passed();
   });
 });

@@ -1,12 +1,10 @@
-import path from 'node:path';
-
 import Database from 'better-sqlite3';
 
 import { LIKE_PATTERN_MAX_BYTES } from '../data/db_helper';
 import { referenceAddress } from '../rules/reference_link';
 import { resultsContent } from '../screens/searchlist/results_content';
 import { startProcess } from '../testing/app_process';
-import { device, newDevice, SHIPPED_ASSET } from '../testing/device';
+import { dictionaryFile, newDevice, SHIPPED_ASSET } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { foldedCodePoints, matchesFolded, sqlLength } from '../testing/like_oracle';
 import { mulberry32, randomInt } from '../testing/prng';
@@ -135,7 +133,7 @@ test('1,000 hostile search texts: no crash, every result equal to an independent
   }
   expect(wrong).toEqual([]);
 
-  const installed = new Database(path.join(device().databasesDirectory, 'db'), { readonly: true });
+  const installed = new Database(dictionaryFile(), { readonly: true });
   expect(installed.prepare('SELECT COUNT(*) AS n FROM words').get()).toEqual({ n: rows.length });
   installed.close();
 }, 60_000);

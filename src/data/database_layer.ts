@@ -123,6 +123,22 @@ export function openDatabase(path: string, options: OpenOptions = {}): Promise<C
   return opens.run(async () => openConnections.get(path) ?? openFresh(path, options));
 }
 
+/**
+ * Closes the connection open for `path`, if any, once its queued operations are done; the next
+ * open of the path opens it afresh. Only a damaged dictionary, about to be installed again, is
+ * closed this way.
+ */
+export function closeDatabase(path: string): Promise<void> {
+  const opens = opensByPath.get(path) ?? new SerialQueue();
+  opensByPath.set(path, opens);
+  return opens.run(async () => {
+    const connection = openConnections.get(path);
+    openConnections.delete(path);
+    // A damaged file may fail its close too; it is replaced either way.
+    await connection?.close().catch(() => undefined);
+  });
+}
+
 async function openFresh(
   path: string,
   { version, onCreate, engine }: OpenOptions,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startProcess } from '../testing/app_process';
-import { device, newDevice } from '../testing/device';
+import { device, dictionaryFile, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 
 const ROWS: FixtureRow[] = [
@@ -20,7 +20,12 @@ const ROWS: FixtureRow[] = [
 ];
 
 function installedPath(): string {
-  return path.join(device().databasesDirectory, 'db');
+  return dictionaryFile();
+}
+
+/** The files in the dictionary's directory: the dictionary and its install record, once whole. */
+function installedFiles(): string[] {
+  return fs.readdirSync(path.dirname(dictionaryFile())).sort();
 }
 
 describe('DatabaseHelper suggestions', () => {
@@ -109,19 +114,20 @@ describe('DatabaseHelper word of the day', () => {
 });
 
 describe('DatabaseHelper install and open', () => {
-  test('a fresh install creates the directory and copies once; the next start copies nothing', async () => {
+  test('a fresh install copies once and records it; the next start copies nothing', async () => {
     const asset = makeDictionary(ROWS);
     newDevice(asset);
-    expect(fs.existsSync(device().databasesDirectory)).toBe(false);
+    expect(fs.existsSync(dictionaryFile())).toBe(false);
 
     const first = startProcess();
     expect(await new first.DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
-    expect(device().counters.fileWrites).toBe(1);
-    expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+    // The dictionary's bytes, then its install record.
+    expect(device().counters.fileWrites).toBe(2);
+    expect(installedFiles()).toEqual(['db', 'db.install']);
 
     const second = startProcess();
     await new second.DatabaseHelper().getSearchSuggestion('rumah');
-    expect(device().counters.fileWrites).toBe(1);
+    expect(device().counters.fileWrites).toBe(2);
   });
 
   test('two queries before the first open: one existence test, one copy, one open', async () => {
@@ -134,7 +140,7 @@ describe('DatabaseHelper install and open', () => {
     ]);
     expect(headwordsOf(suggestions)).toEqual(['mak', 'makan', 'Makanan']);
     expect(word.headword).toBe('rumah');
-    expect(device().counters).toEqual({ existenceTests: 1, fileWrites: 1, databaseOpens: 1 });
+    expect(device().counters).toEqual({ existenceTests: 1, fileWrites: 2, databaseOpens: 1 });
     expect(await helper.db).toBe(helper.connection);
   });
 
@@ -145,7 +151,7 @@ describe('DatabaseHelper install and open', () => {
     const [first, second] = await Promise.all([a.getWordOfTheDay(9), b.getWordOfTheDay(9)]);
     expect([first.headword, second.headword]).toEqual(['rumah', 'rumah']);
     expect(await a.db).toBe(await b.db);
-    expect(device().counters.fileWrites).toBe(1);
+    expect(device().counters.fileWrites).toBe(2);
     expect(device().counters.databaseOpens).toBe(1);
   });
 
@@ -180,7 +186,7 @@ describe('DatabaseHelper install and open', () => {
       expect(helper.connection).toBeUndefined();
 
       expect(headwordsOf(await helper.getSearchSuggestion('rumah'))).toEqual(['rumah']);
-      expect(fs.readdirSync(device().databasesDirectory)).toEqual(['db']);
+      expect(installedFiles()).toEqual(['db', 'db.install']);
     },
   );
 
@@ -199,6 +205,7 @@ describe('DatabaseHelper install and open', () => {
     await expect(helper.getSearchSuggestion('a')).rejects.toThrow();
     device().packagedAssetPath = makeDictionary(ROWS);
     expect(headwordsOf(await helper.getSearchSuggestion('rumah'))).toEqual(['rumah']);
-    expect(device().counters.existenceTests).toBe(2);
+    // Each try tests for the install's record; the failed one also for a file to fall back on.
+    expect(device().counters.existenceTests).toBe(3);
   });
 });

@@ -2,6 +2,12 @@ import type { Engine, RunResult, SqlValue } from './database_layer';
 import type { RowMap } from './dict_model';
 import type { EngineCall, EngineReply } from './memory_engine_protocol';
 
+/** A database in memory that can also give the digest of the bytes it was loaded from. */
+export type MemoryEngine = Engine & {
+  /** The SHA-256 of the loaded bytes after their 100-byte header; once per load. */
+  digest(): Promise<string>;
+};
+
 export type MemoryOpenOptions = {
   /** The bytes go to the worker without a copy, and are unusable here afterwards. */
   handOver?: boolean;
@@ -30,7 +36,7 @@ export function warmUpMemoryEngine(): void {
 export async function openMemoryDatabase(
   bytes: Uint8Array,
   { handOver = false }: MemoryOpenOptions = {},
-): Promise<Engine> {
+): Promise<MemoryEngine> {
   const worker = spare ?? startWorker();
   spare = undefined;
   const waiting = new Map<number, (reply: EngineReply) => void>();
@@ -64,6 +70,7 @@ export async function openMemoryDatabase(
   return {
     query: (sql: string, params: SqlValue[]) => ask<RowMap[]>({ kind: 'query', sql, params }),
     run: (sql: string, params: SqlValue[]) => ask<RunResult>({ kind: 'run', sql, params }),
+    digest: () => ask<string>({ kind: 'digest' }),
     async close(): Promise<void> {
       await ask<null>({ kind: 'close' });
       worker.terminate();

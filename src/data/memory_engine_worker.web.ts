@@ -3,11 +3,14 @@
 import type { RunResult, SqlValue } from './database_layer';
 import type { RowMap } from './dict_model';
 import type { EngineReply, EngineRequest } from './memory_engine_protocol';
+import { databaseDigest } from './sha256';
 import { loadSqlite, type Sqlite } from './wa_sqlite.web';
 
 type Engine = { sqlite: Sqlite; db: number; statements: Map<string, number> };
 
 let engine: Promise<Engine> | undefined;
+/** The bytes the database was loaded from, kept until their digest has been taken. */
+let image: Uint8Array | undefined;
 
 // The engine loads as the worker starts, before the bytes of its database arrive; a failure to
 // load shows in the first load request.
@@ -29,9 +32,17 @@ self.onmessage = (event: MessageEvent<EngineRequest>) => {
 async function answer(request: EngineRequest): Promise<unknown> {
   switch (request.kind) {
     case 'load':
+      image = request.bytes;
       engine = load(request.bytes);
       await engine;
       return null;
+    case 'digest': {
+      // The engine copied the bytes in: the database answers queries between the digest's slices.
+      const loaded = image;
+      if (!loaded) throw new Error('The loaded bytes are gone: their digest was taken already');
+      image = undefined;
+      return databaseDigest(loaded);
+    }
     case 'query':
       return rowsOf(await opened(), request.sql, request.params);
     case 'run': {

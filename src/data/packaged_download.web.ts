@@ -21,6 +21,20 @@ function isGzip(bytes: Uint8Array): boolean {
 
 class Stalled extends Error {}
 
+function packagedAsset(): Asset {
+  return Asset.fromModule(require('../../assets/db.db.gz'));
+}
+
+/**
+ * The packaged dictionary's identity: its content hash. The export's require of the file is its
+ * address, which names it by that hash (db.db.<hash>.gz); the development server's address may
+ * not, and then the asset's own hash, or the address itself, stands for it.
+ */
+export function packagedDictionaryIdentity(): string {
+  const { uri, hash } = packagedAsset();
+  return /\.([0-9a-f]+)\.gz(?:[?#]|$)/.exec(uri)?.[1] ?? hash ?? uri;
+}
+
 /**
  * The packaged dictionary's bytes, downloaded compressed and unpacked with the browser's own
  * `DecompressionStream` as they arrive. A server that sends the file with a `Content-Encoding` of
@@ -50,8 +64,7 @@ async function downloadOnce(): Promise<Uint8Array> {
   const aborts = new AbortController();
   const watch = new StallWatch(() => aborts.abort());
   try {
-    const address = Asset.fromModule(require('../../assets/db.db.gz')).uri;
-    const response = await fetch(address, { signal: aborts.signal });
+    const response = await fetch(packagedAsset().uri, { signal: aborts.signal });
     if (!response.ok) throw new Error(`The dictionary download failed: ${response.status}`);
     const raw = counted(response.body ?? new Blob([]).stream(), sizeOf(response), watch);
     const { head, body } = await peek(raw, GZIP_MAGIC.length);

@@ -3,7 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 /** A file operation of the stand-ins that a test makes fail; `keepBytes` bytes of a write land first. */
-export type FileFault = { operation: 'write' | 'move' | 'mkdir'; keepBytes?: number };
+export type FileFault = {
+  operation: 'write' | 'move' | 'mkdir' | 'delete';
+  keepBytes?: number;
+};
 
 /**
  * What the phone provides under test: its databases directory, the packaged asset, and counters
@@ -12,6 +15,8 @@ export type FileFault = { operation: 'write' | 'move' | 'mkdir'; keepBytes?: num
  */
 export type Device = {
   databasesDirectory: string;
+  /** The app's cache directory: where expo-asset copies the packaged asset, and iOS's dictionary. */
+  cacheDirectory: string;
   packagedAssetPath: string;
   faults: FileFault[];
   counters: { existenceTests: number; fileWrites: number; databaseOpens: number };
@@ -30,8 +35,10 @@ export function device(): Device {
 
 /** A phone fresh from the shop: an empty (not yet created) databases directory. */
 export function newDevice(packagedAssetPath: string = SHIPPED_ASSET): Device {
+  const home = makeTempDir();
   holder.__dorvalisDevice = {
-    databasesDirectory: path.join(makeTempDir(), 'databases'),
+    databasesDirectory: path.join(home, 'databases'),
+    cacheDirectory: path.join(home, 'cache'),
     packagedAssetPath,
     faults: [],
     counters: { existenceTests: 0, fileWrites: 0, databaseOpens: 0 },
@@ -57,4 +64,12 @@ export function takeFault(operation: FileFault['operation']): FileFault | undefi
   const faults = device().faults;
   const index = faults.findIndex((fault) => fault.operation === operation);
   return index < 0 ? undefined : faults.splice(index, 1)[0];
+}
+
+/**
+ * Where the app installs the dictionary on the test's phone. Jest runs the app as iOS, where it
+ * lives in the cache directory, out of iCloud's backups.
+ */
+export function dictionaryFile(name = 'db'): string {
+  return path.join(device().cacheDirectory, name);
 }

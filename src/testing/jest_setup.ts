@@ -10,3 +10,9 @@ jest.mock('../speech/speech_engine', () =>
     .requireActual<typeof import('./fake_speech_engine')>('./fake_speech_engine')
     .speechEngineModuleStandIn(),
 );
+// jest-expo mocks expo-file-system/legacy with fixed answers ("md5"); the stand-in hashes the file.
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual<typeof import('./stand-ins/expo-file-system-legacy')>(
+    './stand-ins/expo-file-system-legacy',
+  ),
+);

@@ -2,11 +2,21 @@ import fs from 'node:fs';
 
 import Database from 'better-sqlite3';
 
-import { makeTempDir } from '../../testing/device';
+import {
+  BROWSER_DICTIONARY,
+  BROWSER_MARKER,
+  browserStorage,
+  leaveBrowserProfile,
+  loadBrowserPage,
+  newBrowserProfile,
+} from '../../testing/browser_page';
 import { type FixtureRow, makeDictionary } from '../../testing/fixture_dictionary';
 
 // The download is the browser's fetch of the packaged file: here it hands over the fixture's bytes.
-jest.mock('../packaged_download.web', () => ({ downloadPackagedDictionary: jest.fn() }));
+jest.mock('../packaged_download.web', () => ({
+  downloadPackagedDictionary: jest.fn(),
+  packagedDictionaryIdentity: jest.fn(),
+}));
 
 const ROWS: FixtureRow[] = [
   ['makan', 'eat'],
@@ -15,46 +25,21 @@ const ROWS: FixtureRow[] = [
 ];
 const SUGGESTIONS =
   'SELECT en_word,bn_word FROM words WHERE en_word LIKE ? ORDER BY LENGTH(en_word) LIMIT 20';
-// DatabaseHelper's path in the browser, whose databases directory is ".".
-const PATH = './db';
-const MARKER = 'installedDatabase:./db';
+const PATH = BROWSER_DICTIONARY;
+const MARKER = BROWSER_MARKER;
+const storage = browserStorage;
 
 let packaged: Buffer;
-const workingDirectory = process.cwd();
+/** The content hash of the export's dictionary, as its file name carries it. */
+let identity = 'release-a';
 
-/** The browser's local storage, kept across page loads like the real one. */
-const storage = new Map<string, string>();
-Object.defineProperty(globalThis, 'localStorage', {
-  configurable: true,
-  value: {
-    getItem: (key: string) => storage.get(key) ?? null,
-    setItem: (key: string, value: string) => storage.set(key, String(value)),
-    removeItem: (key: string) => storage.delete(key),
-  },
-});
-
-/**
- * A page load: the app's modules afresh, over the same browser storage. The first
- * `failedDownloads` downloads fail as an offline browser's would.
- */
 function loadPage({ failedDownloads = 0 } = {}) {
-  jest.resetModules();
-  const { downloadPackagedDictionary: download } = require('../packaged_download.web') as {
-    downloadPackagedDictionary: jest.Mock<Promise<Uint8Array>, []>;
-  };
-  let failing = failedDownloads;
-  download.mockImplementation(async () => {
-    if (failing-- > 0) throw new TypeError('Failed to fetch');
-    return new Uint8Array(packaged);
-  });
-  const sqlite = require('expo-sqlite') as typeof import('expo-sqlite');
-  const install = require('./index.web') as typeof import('./index.web');
-  const layer = require('../database_layer') as typeof import('../database_layer');
-  const open = async () => {
-    const engine = await install.prepareDictionary(PATH);
-    return layer.openDatabase(PATH, { version: 6, engine });
-  };
-  return { download, sqlite, install, open };
+  return loadBrowserPage(() => ({ packaged, identity, failedDownloads }));
+}
+
+/** The record a whole install of the current release leaves. */
+function record(): string {
+  return JSON.stringify({ bytes: packaged.length, identity });
 }
 
 async function headwords(connection: { query: (sql: string, params: string[]) => Promise<unknown[]> }) {
@@ -87,13 +72,12 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  storage.clear();
-  // The stand-in keeps the browser's databases under the working directory, as "./db".
-  process.chdir(makeTempDir());
+  identity = 'release-a';
+  newBrowserProfile();
 });
 
 afterEach(() => {
-  process.chdir(workingDirectory);
+  leaveBrowserProfile();
   jest.restoreAllMocks();
 });
 
@@ -115,7 +99,7 @@ describe('the dictionary in the browser', () => {
 
     finishBackup();
     await page.install.storeSettled();
-    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storage.get(MARKER)).toBe(record());
     expect(storedRows()).toEqual(packagedRows());
   });
 
@@ -132,7 +116,7 @@ describe('the dictionary in the browser', () => {
     expect(await headwords(await next.open())).toEqual(['mak', 'makan']);
     expect(next.download).toHaveBeenCalledTimes(1);
     await next.install.storeSettled();
-    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storage.get(MARKER)).toBe(record());
     expect(storedRows()).toEqual(packagedRows());
   });
 
@@ -142,10 +126,20 @@ describe('the dictionary in the browser', () => {
     ['a removed stored copy is downloaded and stored again', () => fs.rmSync('db'), 1],
     [
       'a copy recorded at another size is downloaded and stored again',
-      () => storage.set(MARKER, String(packaged.length * 2)),
+      () => storage.set(MARKER, JSON.stringify({ bytes: packaged.length * 2, identity })),
       1,
     ],
     ['a copy without a record is downloaded and stored again', () => storage.delete(MARKER), 1],
+    [
+      "an earlier release's record (a size alone) is downloaded and stored again",
+      () => storage.set(MARKER, String(packaged.length)),
+      1,
+    ],
+    [
+      "a new release's dictionary is downloaded and stored over the old one",
+      () => (identity = 'release-b'),
+      1,
+    ],
   ])('on a later start, %s', async (_case, change, downloads) => {
     const first = loadPage();
     await first.open();
@@ -156,7 +150,7 @@ describe('the dictionary in the browser', () => {
     expect(await headwords(await next.open())).toEqual(['mak', 'makan']);
     expect(next.download).toHaveBeenCalledTimes(downloads);
     await next.install.storeSettled();
-    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storage.get(MARKER)).toBe(record());
     expect(storedRows()).toEqual(packagedRows());
   });
 
@@ -169,6 +163,35 @@ describe('the dictionary in the browser', () => {
     expect(await headwords(await page.open())).toEqual(['mak', 'makan']);
     expect(page.download).toHaveBeenCalledTimes(2);
     await page.install.storeSettled();
-    expect(storage.get(MARKER)).toBe(String(packaged.length));
+    expect(storage.get(MARKER)).toBe(record());
+  });
+
+  test('the idle check records the digest of a stored copy, then finds it whole, and finds damage in place', async () => {
+    const first = loadPage();
+    await first.open();
+    await first.install.storeSettled();
+    // A copy loaded from the download has no stored copy behind it to compare.
+    expect(await first.install.verifyDictionary(PATH)).toBe(true);
+    expect(JSON.parse(storage.get(MARKER)!)).not.toHaveProperty('digest');
+
+    const second = loadPage();
+    await second.open();
+    expect(await second.install.verifyDictionary(PATH)).toBe(true);
+    const { digest } = JSON.parse(storage.get(MARKER)!) as { digest: string };
+    expect(digest).toMatch(/^[0-9a-f]{64}$/);
+
+    const third = loadPage();
+    await third.open();
+    expect(await third.install.verifyDictionary(PATH)).toBe(true);
+
+    // Five bytes of a headword changed in place: the size, and so the cheap test, still holds.
+    const stored = fs.readFileSync('db');
+    const at = stored.indexOf('rumah');
+    stored.write('HACKD', at);
+    fs.writeFileSync('db', stored);
+    const damaged = loadPage();
+    await damaged.open();
+    expect(damaged.download).not.toHaveBeenCalled();
+    expect(await damaged.install.verifyDictionary(PATH)).toBe(false);
   });
 });
