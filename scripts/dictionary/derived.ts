@@ -53,8 +53,11 @@ function rootOf(
     return inflects && !derived ? undefined : entry.root;
   }
   if (entry.written || entry.kind !== 'word') return undefined;
+  // A word of its own kind (seraya, a conjunction) is no root's derived word.
+  if (!hasGroup(entry, DERIVED_LABELS)) return undefined;
   // The longest affix that leaves a word: pengawasan is awas with peN-…-an, not kawasan with peN-.
   let best: { root: string; zipf: number } | undefined;
+  const roots = new Set<string>();
   for (const analysis of analyses) {
     if (!derives(analysis)) continue;
     if (analysis.root.length < MIN_ROOT && !/^[mp]enge/.test(entry.key)) continue;
@@ -65,23 +68,42 @@ function rootOf(
     if (analysis.kind === 'one' && !hasGroup(root, ['n', 'adj'])) continue;
     const zipf = zipfMs(freq, root.key);
     if (zipfMs(freq, entry.key) - zipf > MAX_LEAD) continue;
+    roots.add(root.key);
     const shorter = best && root.key.length < best.root.length;
     if (!best || shorter || (root.key.length === best.root.length && zipf > best.zipf)) {
       best = { root: root.key, zipf };
     }
   }
+  // A nasal prefix drops a root's first k, p, s or t: mengawal is kawal's as much as awal's, and
+  // pengemas kemas's as much as emas's. Where both roots are words, neither is named.
+  if (best && [...roots].some((other) => /^[kpst]/.test(other) && other.slice(1) === best.root)) {
+    return undefined;
+  }
   return best?.root;
 }
+
+// The parts of speech that affixes make: a verb, a noun, an adjective or an adverb.
+const DERIVED_LABELS: Label[] = ['v', 'n', 'adj', 'adv'];
 
 function hasGroup(entry: Built, labels: Label[]): boolean {
   const malay = entry.sections.find((s) => s.language === 'ms');
   return malay?.groups.some((group) => labels.includes(group.pos)) ?? false;
 }
 
-/** Whether a Malay multiword headword is a compound (rumah tangga, buah hati), not a phrase. */
-function compound(entry: Built): boolean {
+// A compound the sources alone give is named only when it has two words, each at least this
+// frequent: their rare multiword lemmas (turun berok, tinggi rasi) are no words a reader knows.
+const COMPOUND_MIN_ZIPF = 3.5;
+
+/**
+ * Whether a Malay multiword headword is a compound (rumah tangga, buah hati), not a phrase: one
+ * the writers gave, or a common pair of words.
+ */
+function compound(entry: Built, freq: Frequencies): boolean {
   const malay = entry.sections.find((s) => s.language === 'ms');
-  return malay?.groups.some((g) => g.pos !== 'phrase' && g.pos !== 'proverb') ?? false;
+  if (!malay?.groups.some((g) => g.pos !== 'phrase' && g.pos !== 'proverb')) return false;
+  if (entry.written || malay.groups.some((g) => g.pos === 'idiom')) return true;
+  const words = entry.key.split(' ');
+  return words.length === 2 && words.every((word) => zipfMs(freq, word) >= COMPOUND_MIN_ZIPF);
 }
 
 function line(label: string, words: Built[], freq: Frequencies, shown: number): string {
@@ -114,7 +136,11 @@ export function addDerivedWords(
       if (root !== undefined && root !== entry.key) {
         derived.set(root, [...(derived.get(root) ?? []), entry]);
       }
-    } else if (entry.key.includes(' ') && compound(entry)) {
+    } else if (
+      entry.key.includes(' ') &&
+      compound(entry, freq) &&
+      !entry.key.split(' ').some(marked)
+    ) {
       const first = entry.key.split(' ')[0];
       compounds.set(first, [...(compounds.get(first) ?? []), entry]);
     }

@@ -618,11 +618,19 @@ describe('buildDictionary with the written additions', () => {
   const W = {
     supervision: synset('n', ['supervision'], 'management by overseeing'),
     ready: synset('a', ['ready'], 'completely prepared'),
+    guard: synset('v', ['guard'], 'watch over or shield from danger'),
+    monkeyHouse: synset('n', ['monkey_house'], 'a house where monkeys are kept'),
   };
   const added: Sources = {
     ...sources,
     synsets: new Map([...sources.synsets, ...Object.values(W).map((s) => [s.id, s] as const)]),
-    malay: new Map([...sources.malay, [W.supervision.id, ['pengawasan']], [W.ready.id, ['sedia']]]),
+    malay: new Map([
+      ...sources.malay,
+      [W.supervision.id, ['pengawasan']],
+      [W.ready.id, ['sedia']],
+      [W.guard.id, ['mengawal']],
+      [W.monkeyHouse.id, ['rumah berok']],
+    ]),
     core: [
       ...sources.core,
       ...parseAddedLexicon(
@@ -636,6 +644,8 @@ describe('buildDictionary with the written additions', () => {
           'kawasan\tn\tarea\t',
           'awas\tadj\tcareful, alert\t',
           'dia\tpron\the, she\t',
+          'awal\tadj\tearly\t',
+          'kawal\tv\tguard\t',
         ].join('\n'),
         'added.tsv',
       ),
@@ -693,6 +703,10 @@ describe('buildDictionary with the written additions', () => {
         'pengawasan\t4.00\t4.00',
         'awas\t3.50\t3.50',
         'dia\t6.50\t6.50',
+        'awal\t5.00\t5.00',
+        'kawal\t4.00\t4.00',
+        'mengawal\t4.50\t4.50',
+        'berok\t2.00\t2.00',
         'sedia\t5.00\t5.00',
       ].join('\n'),
       [
@@ -780,7 +794,10 @@ describe('buildDictionary with the written additions', () => {
     // The longest affix that leaves a word: pengawasan is awas with peN-…-an, not kawasan with
     // peN-; and a pronoun takes no affixes (sedia is no form of dia).
     expect(show('awas')).toContain('Kata terbitan: <b>pengawasan</b>');
-    for (const root of ['mak', 'kawasan', 'dia']) {
+    // A nasal prefix may have dropped a k: mengawal is named under neither awal nor kawal. A
+    // compound only the sources give, of a rare word (rumah berok), is no compound to name.
+    expect(show('rumah').join('\n')).not.toContain('rumah berok');
+    for (const root of ['mak', 'kawasan', 'dia', 'awal', 'kawal']) {
       expect([root, show(root).join('\n')]).not.toEqual([
         root,
         expect.stringContaining('Kata terbitan'),

@@ -587,7 +587,10 @@ describe("faults of the browser's dictionary download", () => {
   /** The download module on a browser that is `online` or not, with the status it reports. */
   function browser(answers: Answer[], online: boolean) {
     jest.resetModules();
-    jest.doMock('../../assets/db.db.gz', () => 1);
+    jest.doMock('../../assets/db.db.gz', () => '/assets/assets/db.db.0123abcd.gz');
+    jest.doMock('expo-asset', () => ({
+      Asset: { fromModule: (uri: string) => ({ uri, hash: null }) },
+    }));
     const events = new EventTarget();
     Object.assign(globalThis.window, {
       addEventListener: events.addEventListener.bind(events),
@@ -605,8 +608,10 @@ describe("faults of the browser's dictionary download", () => {
       const label = now.kind === 'retrying' ? `retrying ${now.reason}` : now.kind;
       if (seen.at(-1) !== label) seen.push(label);
     });
-    const download =
-      require('../data/packaged_download.web') as typeof import('../data/packaged_download.web');
+    // The install's cases above mock the download; these try the real one.
+    const download = jest.requireActual(
+      '../data/packaged_download.web',
+    ) as typeof import('../data/packaged_download.web');
     const comeOnline = () => {
       navigatorState.onLine = true;
       events.dispatchEvent(new Event('online'));

@@ -25,6 +25,8 @@ export function dictionaryStatus(): DictionaryStatus {
 }
 
 export function reportDictionaryStatus(status: DictionaryStatus): void {
+  // Served from memory is open already: the install's own "open" keeps the notice.
+  if (status.kind === 'open' && current.kind === 'storage-too-small') return;
   current = status;
   listeners.notify();
 }

@@ -79,9 +79,4 @@ describe("the browser's download of the packaged dictionary", () => {
     expect(await download.downloadPackagedDictionary()).toEqual(PACKAGED);
     expect(seen.at(-1)).toEqual({ kind: 'loading', receivedBytes: PACKAGED.length, totalBytes: undefined });
   });
-
-  test('an answer other than 200 fails the download', async () => {
-    const { download } = load(() => new Response('missing', { status: 404 }));
-    await expect(download.downloadPackagedDictionary()).rejects.toThrow(/failed: 404/);
-  });
 });

@@ -113,8 +113,12 @@ describe('the search screen while typing', () => {
   );
 
   test('storage too small: the notice stays above the results, which keep working', async () => {
-    const { screen, fireEvent, act, reportDictionaryStatus } = await open();
+    const { screen, fireEvent, act, waitFor, reportDictionaryStatus, dictionaryStatus } =
+      await open();
+    // The browser says so once the dictionary has come, and the open that follows keeps it.
+    await waitFor(() => expect(dictionaryStatus().kind).toBe('open'));
     act(() => reportDictionaryStatus({ kind: 'storage-too-small' }));
+    act(() => reportDictionaryStatus({ kind: 'open' }));
     expect(screen.getByText(/^Ruang storan pelayar ini tidak mencukupi/)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('search-field'), 'rus');
     await screen.findByText('rusa');
