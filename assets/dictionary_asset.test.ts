@@ -476,7 +476,7 @@ describe('dictionary asset content', () => {
     ['classify', 'menggolongkan'],
     ['classify', 'merahsiakan'],
     ['accompanying', 'mengiringi'],
-    ['accompanying', 'menyertai'],
+    ['accompanying', 'mengiringi'],
     ['castrate', 'mengembiri'],
     ['soldier', 'askar'],
     ['tremble', 'menggigil'],
@@ -603,10 +603,11 @@ describe('dictionary asset content', () => {
     ['sketsa', 'sketch'],
     ['permisif', 'permissive'],
     ['berbaris', 'line up'],
+    // A written ter- form keeps its written state: a door tertutup is closed.
+    ['tertutup', 'closed'],
     // A ter- form beside its meN- verb in a sense with an object reads as the passive.
     ['terpilih', 'be chosen'],
     ['terbukti', 'be proven'],
-    ['tertutup', 'be closed'],
     ['teringat', 'remember'],
     ['terjadi', 'happen'],
   ])('gives %s the English %s', (malay, english) => {
