@@ -7,11 +7,10 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { initializeAdsSdk } from './ads/ads_sdk';
 import { linking } from './navigation/linking';
+import { pageTitle } from './navigation/page_title';
 import { AppStack } from './page_stack/AppStack';
 import { claimAppInstance } from './platform/app_instance_lock';
 import { appThemes } from './ui/theme';
-
-const APP_TITLE = 'Dorvalis';
 
 /** The application root: title, themes following the platform's brightness, and the screens. */
 export function MyApp() {
@@ -24,7 +23,7 @@ export function MyApp() {
         <NavigationContainer
           theme={themes.navigation}
           linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         >
           {/* Every app bar is dark enough for light status-bar content. */}
           <StatusBar style="light" />

@@ -29,11 +29,27 @@ export const linkStyle: TextStyle = {
   textDecorationLine: 'underline',
 };
 
-/** The standard light theme with material red as its primary colour. */
+/**
+ * The standard light theme with material red as its primary colour, on white: the blue accent
+ * and the card titles are drawn on white, as designed, not on Paper's tinted near-white.
+ */
 export const lightTheme: MD3Theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: palette.red },
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.red,
+    background: '#FFFFFF',
+    surface: '#FFFFFF',
+  },
 };
+
+/**
+ * The home cards' colour: white when light; when dark, the least raised of the dark surfaces, on
+ * which the blue accent still reads at 4.5:1 (Paper's card colour gives 4.45:1).
+ */
+export function cardColour(theme: MD3Theme): string {
+  return theme.dark ? theme.colors.elevation.level1 : '#FFFFFF';
+}
 
 export const darkTheme: MD3Theme = MD3DarkTheme;
 

@@ -11,7 +11,10 @@ type Props = { onTextChanged: (text: string) => void };
 
 const searchIcon = materialIcon('search', palette.red);
 const clearIcon = materialIcon('clear', palette.red);
-const searchAdornment = <TextInput.Icon icon={searchIcon} accessible={false} />;
+// Decoration only: no button, nothing for readers or the Tab key.
+const searchAdornment = (
+  <TextInput.Icon icon={searchIcon} role="none" focusable={false} aria-hidden tabIndex={-1} />
+);
 
 /**
  * The single-line search input; it reports every change of its text and nothing else. It draws

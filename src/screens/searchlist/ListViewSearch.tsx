@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, type RefObject, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
+import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
 import type { RootStackParamList } from '../../navigation/pages';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
@@ -18,7 +19,7 @@ import { HomeContent } from './HomeContent';
 import { ListViewSearchState } from './list_view_search_state';
 import { NearWordList } from './NearWordList';
 import { NotFoundMessage } from './NotFoundMessage';
-import { resultsContent } from './results_content';
+import { resultsAnnouncement, resultsContent } from './results_content';
 import { SuggestionList } from './SuggestionList';
 import { useHistoryAfterAddressedPage } from './use_history_after_address';
 
@@ -30,20 +31,30 @@ const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
 export function ListViewSearch({ navigation }: Props) {
   const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
   useHistoryAfterAddressedPage(navigation, state.refreshHistory);
+  const heading = useRef(null);
+  useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.frame}>
-      <SearchAppBar state={state} />
-      <SearchField onTextChanged={state.callback} />
-      <ResultsArea state={state} />
+      <SearchAppBar state={state} heading={heading} />
+      <View role="main" style={styles.results}>
+        <SearchField onTextChanged={state.callback} />
+        <ResultsArea state={state} />
+      </View>
       {!state.adsDisabled && <AdBanner />}
     </View>
   );
 }
 
 /** The same on every rebuild, so a key press does not draw it again. */
-const SearchAppBar = memo(function SearchAppBar({ state }: { state: ListViewSearchState }) {
+const SearchAppBar = memo(function SearchAppBar({
+  state,
+  heading,
+}: {
+  state: ListViewSearchState;
+  heading: RefObject<null>;
+}) {
   return (
-    <ScreenAppBar title="Dorvalis">
+    <ScreenAppBar title="Dorvalis" headingRef={heading}>
       <Appbar.Action
         icon={bookmarksIcon}
         onPress={() => void state.onBookmarksTap()}
@@ -63,6 +74,9 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
   const rows = suggestions.hasResult ? suggestions.value : NO_ROWS;
   return (
     <View style={styles.results}>
+      <Text aria-live="polite" style={styles.offScreen}>
+        {resultsAnnouncement(content)}
+      </Text>
       {content.kind === 'home' && <HomeContent state={state} />}
       <View style={content.kind === 'suggestions' ? styles.results : styles.hidden}>
         <SuggestionList state={state} entries={rows} />
@@ -87,4 +101,6 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   hidden: { display: 'none' },
   inset: { padding: 16 },
+  // Read out, not seen: what the rows or the message below already show.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -27,3 +27,22 @@ export function resultsContent(
   if (suggestions.value.length === 0) return { kind: 'notFound' };
   return { kind: 'suggestions', entries: suggestions.value };
 }
+
+/**
+ * What a screen reader says, without taking the user from the field, when the results change:
+ * their count, that nothing matched, or that the dictionary is not ready. Worded apart from the
+ * message on screen, which a reader reaches on its own. The home content says nothing.
+ */
+export function resultsAnnouncement(content: ResultsContent): string {
+  switch (content.kind) {
+    case 'suggestions':
+      return `${content.entries.length} entri dijumpai`;
+    case 'notFound':
+      return 'Tiada entri yang sepadan';
+    case 'failed':
+      return 'Kamus belum sedia';
+    case 'home':
+    case 'nothing':
+      return '';
+  }
+}

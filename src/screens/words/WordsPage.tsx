@@ -1,17 +1,25 @@
 import RenderHTML from '@native-html/render';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Text as NativeText,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import { AdRect } from '../../ads/ads_rect';
+import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
 import type { RootStackParamList } from '../../navigation/pages';
 import { REFERENCE_LINK_LABEL } from '../../rules/reference_link';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import { headingProps } from '../../ui/heading';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { linkStyle } from '../../ui/theme';
@@ -64,18 +72,28 @@ function AddressedEntry({ headword, onBack, onMissing }: AddressedProps) {
 function Entry({ headword, definition, onBack }: EntryProps) {
   const state = useScreenState(() => new WordsPageState(headword, definition));
   const { width } = useWindowDimensions();
-  const textColour = useTheme().colors.onSurface;
+  const theme = useTheme();
+  const textColour = theme.colors.onSurface;
   // New objects would make the renderer parse the definition and rebuild its styles again.
   const source = useMemo(() => ({ html: state.renderedDefinition }), [state]);
   const baseStyle = useMemo(() => ({ color: textColour }), [textColour]);
+  const heading = useRef(null);
+  useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Dorvalis" onBack={onBack}>
         <BookmarkAction state={state} />
       </ScreenAppBar>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.headwordRow}>
-          <Text style={styles.headword}>{headword}</Text>
+          {/* React Native's own text: Paper's hides the element that the focus moves to. */}
+          <NativeText
+            ref={heading}
+            style={[theme.fonts.default, styles.headword, { color: textColour }]}
+            {...headingProps(1)}
+          >
+            {headword}
+          </NativeText>
           <SpeakHeadwordButton headword={headword} definition={definition} />
         </View>
         <RenderHTML
