@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -244,41 +247,82 @@ function zoomProblems(page: Page): Promise<string[]> {
   });
 }
 
-describe('at 200 % zoom', () => {
+/** A browser profile whose font size setting is twice the default (32 px for 16 px). */
+function profileWithDoubleText(): string {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-text-200-'));
+  fs.mkdirSync(path.join(profile, 'Default'));
+  const preferences = { webkit: { webprefs: { default_font_size: 32 } } };
+  fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  return profile;
+}
+
+/** Goes through every screen, checking each as `expectFits` says. */
+async function everyScreen(page: Page, expectFits: (screen: string) => Promise<void>) {
+  await waitForHome(page);
+  await expectFits('home');
+  await openEntry(page, 'makan');
+  await expectFits('entry');
+  await page.getByRole('button', { name: 'Tambah penanda buku' }).click();
+  await page.getByRole('button', { name: 'Buang penanda buku' }).waitFor();
+  await backArrow(page);
+  await expectFits('results');
+  await clearSearch(page);
+  await expectFits('home with history');
+  await type(page, 'qzxwv');
+  await page
+    .getByText(/Tiada entri dijumpai/)
+    .first()
+    .waitFor();
+  await expectFits('not found');
+  await clearSearch(page);
+  await openList(page, 'bookmarks');
+  await expectFits('bookmarks');
+  await backArrow(page);
+  await waitForHome(page);
+  await openList(page, 'history');
+  await expectFits('history');
+  await page.getByRole('button', { name: 'Padam sejarah' }).click();
+  await page.getByRole('dialog', { name: QUESTION }).waitFor();
+  await expectFits('the confirmation');
+}
+
+/** The drawn size of a text found by its words, in CSS pixels. */
+function fontSizeOf(page: Page, text: string): Promise<string> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => getComputedStyle(node).fontSize);
+}
+
+describe('at 200 % zoom and 200 % text', () => {
+  test('text follows the browser’s font size setting, and every screen still holds', async () => {
+    const profile = profileWithDoubleText();
+    try {
+      await withApp('text 200', { profile }, async ({ page }) => {
+        await waitForHome(page);
+        assert.deepEqual(
+          [await fontSizeOf(page, 'SEJARAH CARIAN'), await fontSizeOf(page, 'Lihat Semua')],
+          ['36px', '32px'],
+          'the card title (18) and the link (16) at twice their size',
+        );
+        await everyScreen(page, async (screen) => {
+          await settleTransitions(page);
+          assert.deepEqual(await zoomProblems(page), [], screen);
+        });
+      });
+    } finally {
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
   test('every screen reflows into half the width without sideways scrolling or overlaps', async () => {
     await withApp('zoom 200', {}, async ({ page }) => {
       // A 640 by 860 window at 200 % lays the page out in 320 by 430 CSS pixels.
       await page.setViewportSize({ width: 320, height: 430 });
-      const expectFits = async (screen: string) => {
+      await everyScreen(page, async (screen) => {
         await settleTransitions(page);
         assert.deepEqual(await zoomProblems(page), [], screen);
-      };
-      await waitForHome(page);
-      await expectFits('home');
-      await openEntry(page, 'makan');
-      await expectFits('entry');
-      await page.getByRole('button', { name: 'Tambah penanda buku' }).click();
-      await page.getByRole('button', { name: 'Buang penanda buku' }).waitFor();
-      await backArrow(page);
-      await expectFits('results');
-      await clearSearch(page);
-      await expectFits('home with history');
-      await type(page, 'qzxwv');
-      await page
-        .getByText(/Tiada entri dijumpai/)
-        .first()
-        .waitFor();
-      await expectFits('not found');
-      await clearSearch(page);
-      await openList(page, 'bookmarks');
-      await expectFits('bookmarks');
-      await backArrow(page);
-      await waitForHome(page);
-      await openList(page, 'history');
-      await expectFits('history');
-      await page.getByRole('button', { name: 'Padam sejarah' }).click();
-      await page.getByRole('dialog', { name: QUESTION }).waitFor();
-      await expectFits('the confirmation');
+      });
     });
   });
 });

@@ -12,12 +12,13 @@ import {
 } from 'react-native-paper';
 
 import { palette } from './palette';
+import { scaledFonts, textSize } from './text_size';
 
 /** The card titles: bold 18, white on a dark platform, otherwise half-transparent black. */
 export function sectionTitleStyle(platformIsDark: boolean): TextStyle {
   return {
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: textSize(18),
     color: platformIsDark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.5)',
   };
 }
@@ -25,7 +26,7 @@ export function sectionTitleStyle(platformIsDark: boolean): TextStyle {
 /** Links and tappable headwords. */
 export const linkStyle: TextStyle = {
   color: palette.blueAccent,
-  fontSize: 16,
+  fontSize: textSize(16),
   textDecorationLine: 'underline',
 };
 
@@ -35,6 +36,7 @@ export const linkStyle: TextStyle = {
  */
 export const lightTheme: MD3Theme = {
   ...MD3LightTheme,
+  fonts: scaledFonts(MD3LightTheme.fonts),
   colors: {
     ...MD3LightTheme.colors,
     primary: palette.red,
@@ -51,7 +53,7 @@ export function cardColour(theme: MD3Theme): string {
   return theme.dark ? theme.colors.elevation.level1 : '#FFFFFF';
 }
 
-export const darkTheme: MD3Theme = MD3DarkTheme;
+export const darkTheme: MD3Theme = { ...MD3DarkTheme, fonts: scaledFonts(MD3DarkTheme.fonts) };
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLightTheme,

@@ -16,6 +16,7 @@ import { ConfirmDialog } from '../../ui/confirm_dialog';
 import { HeadwordList } from '../../ui/headword_list';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 
 import { ListViewBookState } from './list_view_book_state';
 
@@ -77,5 +78,5 @@ function EntryList({ state }: { state: ListViewBookState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { fontSize: 17, padding: 16 },
+  empty: { fontSize: textSize(17), padding: 16 },
 });

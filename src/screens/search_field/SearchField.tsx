@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 
 import { SearchFieldState } from './search_field_state';
 
@@ -61,7 +62,7 @@ export const SearchField = memo(function SearchField({ onTextChanged }: Props) {
 });
 
 const styles = StyleSheet.create({
-  input: { margin: 12, fontSize: 19 },
+  input: { margin: 12, fontSize: textSize(19) },
   outline: { borderRadius: 10 },
   content: { paddingTop: 10, paddingBottom: 0 },
 });

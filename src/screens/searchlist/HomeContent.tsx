@@ -7,6 +7,7 @@ import { AdRect } from '../../ads/ads_rect';
 import { usePending } from '../../state/use_pending';
 import { headingProps } from '../../ui/heading';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 import { cardColour, sectionTitleStyle } from '../../ui/theme';
 
 import { definitionPreview } from './definition_preview';
@@ -68,7 +69,12 @@ function WordOfTheDayCard({ state }: Props) {
         <View style={[styles.row, styles.inset]}>
           <SectionTitle icon="today" title="PERKATAAN HARI INI" />
         </View>
-        <Pressable onPress={open} accessibilityRole="button">
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          // Named by what it shows; a card left empty (no entry under the drawn id) by its title.
+          accessibilityLabel={headword ? undefined : 'PERKATAAN HARI INI'}
+        >
           <Text style={styles.wordOfTheDay}>{headword}</Text>
           <ThemedText style={[styles.preview, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
             {definitionPreview(definition ?? '')}
@@ -133,11 +139,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     textAlign: 'center',
     fontWeight: '700',
-    fontSize: 24,
+    fontSize: textSize(24),
     color: palette.blueAccent,
   },
-  preview: { fontSize: 16 },
-  seeAll: { fontSize: 16, color: palette.blueAccent },
-  noHistory: { fontSize: 16 },
-  recent: { fontWeight: '700', fontSize: 16, color: palette.blueAccent },
+  preview: { fontSize: textSize(16) },
+  seeAll: { fontSize: textSize(16), color: palette.blueAccent },
+  noHistory: { fontSize: textSize(16) },
+  recent: { fontWeight: '700', fontSize: textSize(16), color: palette.blueAccent },
 });

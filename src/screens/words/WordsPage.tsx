@@ -22,6 +22,7 @@ import { ScreenAppBar } from '../../ui/app_bar';
 import { headingProps } from '../../ui/heading';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 import { linkStyle } from '../../ui/theme';
 
 import { lookUpAddressedEntry } from './addressed_entry';
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   headwordRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   // A long headword wraps before the speaker button instead of pushing it off the page.
-  headword: { flexShrink: 1, fontSize: 26, fontWeight: '700' },
+  headword: { flexShrink: 1, fontSize: textSize(26), fontWeight: '700' },
   // Only the words react to a tap, not the rest of their row.
   link: { marginTop: 16, alignSelf: 'flex-start' },
 });
