@@ -32,6 +32,8 @@ type Run = {
   main_thread_ms: number;
   /** Audits of the scored categories other than performance that did not pass. */
   failed: string[];
+  /** The colour pairs that the contrast audit found short of its ratio, "#fg on #bg". */
+  low_contrast: string[];
 };
 
 function value(flag: string): string | undefined {
@@ -59,9 +61,18 @@ function summarise(lhr: Result): Run {
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => `${id}: ${ref.id}`),
   );
+  const contrast = lhr.audits['color-contrast']?.details as
+    { items?: { node?: { explanation?: string } }[] } | undefined;
+  const lowContrast = (contrast?.items ?? []).flatMap(({ node }) => {
+    const found = /foreground color: (#\w+), background color: (#\w+)/.exec(
+      node?.explanation ?? '',
+    );
+    return found ? [`${found[1]} on ${found[2]}`] : [];
+  });
   return {
     scores,
     metrics,
+    low_contrast: [...new Set(lowContrast)].sort(),
     unused_script_kib: Math.round((unused?.overallSavingsBytes ?? 0) / 1024),
     main_thread_ms: Math.round(lhr.audits['mainthread-work-breakdown']?.numericValue ?? 0),
     failed,
@@ -83,6 +94,7 @@ function medians(runs: Run[]) {
     unused_script_kib: of((run) => ({ value: run.unused_script_kib })).value,
     main_thread_ms: of((run) => ({ value: run.main_thread_ms })).value,
     failed_audits: [...new Set(runs.flatMap((run) => run.failed))].sort(),
+    low_contrast: [...new Set(runs.flatMap((run) => run.low_contrast))].sort(),
   };
 }
 
