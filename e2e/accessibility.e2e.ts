@@ -83,6 +83,8 @@ describe('accessibility', () => {
       await withApp(`axe ${scheme}`, { colorScheme: scheme }, async ({ page }) => {
         await waitForHome(page);
         assert.equal(await page.evaluate(() => document.documentElement.lang), 'ms');
+        const canonical = await page.locator('link[rel="canonical"]').count();
+        assert.equal(canonical, 0, 'a build served here declares no canonical address');
         await expectPage(page, 'Dorvalis', 'Dorvalis');
         const cardTitles = await page.evaluate(() =>
           [...document.querySelectorAll('h2')].map((heading) => heading.textContent),

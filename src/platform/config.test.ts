@@ -24,7 +24,24 @@ describe('deployment settings', () => {
     },
   );
 
-  test('default to the public reference service', () => {
+  test('default to the public reference service, and to no public web address', () => {
     expect(settingsWith({}).referenceServiceBase).toBe('https://quillmere.example');
+    expect(settingsWith({}).publicWebAddress).toBeUndefined();
+  });
+
+  test('take a public web address without its trailing slash', () => {
+    const settings = settingsWith({ publicWebAddress: 'https://kamus.example/' });
+    expect(settings.publicWebAddress).toBe('https://kamus.example');
+  });
+
+  test.each([
+    'http://kamus.example',
+    'https://localhost:8081',
+    'https://127.0.0.1',
+    'https://[::1]:443',
+    'https://app.localhost',
+    'not a url',
+  ])('refuse a public web address at %j', (address) => {
+    expect(() => settingsWith({ publicWebAddress: address })).toThrow();
   });
 });
