@@ -136,9 +136,12 @@ describe('on a phone, to a screen reader', () => {
     await waitFor(() => expect(screen.queryByText('Batal')).toBeNull());
   });
 
-  test('the results are a polite live region that says how many were found', async () => {
+  test('the results are a polite live region that says how many were found; VoiceOver is told', async () => {
     app = await renderApp();
     const { screen, fireEvent } = app;
+    // The app's own React Native (renderApp starts it afresh), on the iOS that jest-expo draws.
+    const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await screen.findByText('PERKATAAN HARI INI');
     const region = () =>
       screen.root.find(
@@ -150,5 +153,10 @@ describe('on a phone, to a screen reader', () => {
     await screen.findByText('2 entri dijumpai');
     fireEvent.changeText(screen.getByLabelText('Carian'), 'qzx');
     await screen.findByText('Tiada entri yang sepadan');
+    // Once for each new text of the region, queued behind what VoiceOver is saying.
+    expect(announce.mock.calls).toEqual([
+      ['2 entri dijumpai', { queue: true }],
+      ['Tiada entri yang sepadan', { queue: true }],
+    ]);
   });
 });

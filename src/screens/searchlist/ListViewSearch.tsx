@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, type RefObject, useRef } from 'react';
+import { memo, type RefObject, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
 import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
 import type { RootStackParamList } from '../../navigation/pages';
+import { announcePolitely } from '../../platform/polite_announcement';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
@@ -72,10 +73,12 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
   const suggestions = usePending(state.suggestionList);
   const content = resultsContent(suggestions, state.searchText, state.hasTyped);
   const rows = suggestions.hasResult ? suggestions.value : NO_ROWS;
+  const announcement = resultsAnnouncement(content);
+  useEffect(() => announcePolitely(announcement), [announcement]);
   return (
     <View style={styles.results}>
       <Text aria-live="polite" style={styles.offScreen}>
-        {resultsAnnouncement(content)}
+        {announcement}
       </Text>
       {content.kind === 'home' && <HomeContent state={state} />}
       <View style={content.kind === 'suggestions' ? styles.results : styles.hidden}>
