@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Platform, Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { headingProps } from './heading';
+import { type HeadingElement, headingProps } from './heading';
 import { materialIcon } from './material_icon';
 import { palette } from './palette';
 
@@ -12,7 +12,7 @@ type Props = {
    * Given when the title names the page: it is then the page's level-1 heading, held here. A page
    * whose heading is elsewhere (an entry's headword) leaves it out and its title is plain text.
    */
-  headingRef?: RefObject<unknown>;
+  headingRef?: RefObject<HeadingElement | null>;
   /** Given on pages pushed over another screen: the back arrow. */
   onBack?: () => void;
   /** The icon actions at the end of the bar. */
@@ -46,7 +46,7 @@ export function ScreenAppBar({ title, headingRef, onBack, children }: Props) {
       <Appbar.Content
         title={
           <Text
-            ref={headingRef as never}
+            ref={headingRef}
             numberOfLines={1}
             style={[theme.fonts.titleLarge, { color: palette.onBar }]}
             {...(headingRef ? headingProps(1) : {})}

@@ -1,4 +1,8 @@
-import type { TextProps } from 'react-native';
+import type { ComponentRef } from 'react';
+import type { Text, TextProps } from 'react-native';
+
+/** What a page's heading is drawn as: the element that the focus moves to on arrival. */
+export type HeadingElement = ComponentRef<typeof Text>;
 
 /**
  * A heading of the given level: its level is the browser's (h1, h2); a phone's readers know only

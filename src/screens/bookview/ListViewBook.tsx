@@ -13,6 +13,7 @@ import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
 import { ConfirmDialog } from '../../ui/confirm_dialog';
+import type { HeadingElement } from '../../ui/heading';
 import { HeadwordList } from '../../ui/headword_list';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
@@ -30,7 +31,7 @@ export function ListViewBook({ route, navigation }: Props) {
   const state = useScreenState(
     () => new ListViewBookState({ isHistory, openPage: pageOpener(navigation) }),
   );
-  const heading = useRef(null);
+  const heading = useRef<HeadingElement>(null);
   useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.page}>

@@ -12,6 +12,7 @@ import { announcePolitely } from '../../platform/polite_announcement';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import type { HeadingElement } from '../../ui/heading';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../search_field/SearchField';
@@ -32,7 +33,7 @@ const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
 export function ListViewSearch({ navigation }: Props) {
   const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
   useHistoryAfterAddressedPage(navigation, state.refreshHistory);
-  const heading = useRef(null);
+  const heading = useRef<HeadingElement>(null);
   useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.frame}>
@@ -52,7 +53,7 @@ const SearchAppBar = memo(function SearchAppBar({
   heading,
 }: {
   state: ListViewSearchState;
-  heading: RefObject<null>;
+  heading: RefObject<HeadingElement | null>;
 }) {
   return (
     <ScreenAppBar title="Dorvalis" headingRef={heading}>
@@ -104,6 +105,13 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   hidden: { display: 'none' },
   inset: { padding: 16 },
-  // Read out, not seen: what the rows or the message below already show.
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Read out, not seen: what the rows or the message below already show. Not by opacity, which
+  // takes a view away from Android's readers too.
+  offScreen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
 });

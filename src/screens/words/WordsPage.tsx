@@ -19,6 +19,7 @@ import { REFERENCE_LINK_LABEL } from '../../rules/reference_link';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import type { HeadingElement } from '../../ui/heading';
 import { headingProps } from '../../ui/heading';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
@@ -78,7 +79,7 @@ function Entry({ headword, definition, onBack }: EntryProps) {
   // New objects would make the renderer parse the definition and rebuild its styles again.
   const source = useMemo(() => ({ html: state.renderedDefinition }), [state]);
   const baseStyle = useMemo(() => ({ color: textColour }), [textColour]);
-  const heading = useRef(null);
+  const heading = useRef<HeadingElement>(null);
   useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.page}>
