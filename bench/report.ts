@@ -47,6 +47,8 @@ export type BenchResults = {
   };
   environment: { node: string; sqlite: string; cpu: string };
   web?: WebResults;
+  /** Lighthouse's scores and metrics of the served export, written by `npm run bench:lighthouse`. */
+  lighthouse?: Record<string, unknown>;
 };
 
 const VARIANT_LABELS: Record<Variant, string> = {

@@ -147,8 +147,10 @@ async function main(): Promise<number> {
       sqlite: sqliteVersion(),
       cpu: os.cpus()[0]?.model ?? 'unknown',
     },
-    // The browser figures come from `npm run bench:web`; this run keeps them.
+    // The browser figures come from `npm run bench:web` and `npm run bench:lighthouse`; this run
+    // keeps them.
     web: readResults(RESULTS_FILE)?.web,
+    lighthouse: readResults(RESULTS_FILE)?.lighthouse,
   };
   printTable(results);
   console.log(`Bench time: ${round(Number(process.hrtime.bigint() - startedAt) / 1e9, 1)} s`);

@@ -66,9 +66,14 @@ export async function recentSearches(page: Page): Promise<string[]> {
   );
 }
 
+/** The word-of-the-day card, whose title is a heading and whose entry is a button. */
+export function wordOfTheDay(page: Page): Locator {
+  return page.getByTestId('card-container').filter({ hasText: 'PERKATAAN HARI INI' });
+}
+
 /** The word-of-the-day card's lines: title, headword, definition preview. */
 export async function wordOfTheDayCard(page: Page): Promise<{ headword: string; preview: string }> {
-  const card = page.getByRole('button', { name: /^PERKATAAN HARI INI/ });
+  const card = wordOfTheDay(page);
   const lines = (await card.innerText()).split('\n').filter((line) => line.trim() !== '');
   const at = lines.indexOf('PERKATAAN HARI INI');
   assert.ok(at >= 0, `the card shows its title: ${JSON.stringify(lines)}`);

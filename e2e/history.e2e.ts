@@ -14,6 +14,7 @@ import {
   tapRow,
   waitForEntry,
   waitForHome,
+  wordOfTheDay,
   wordOfTheDayCard,
 } from './app';
 import { withApp } from './harness';
@@ -63,7 +64,7 @@ describe('search history', () => {
 
       // So does the word of the day.
       const { headword } = await wordOfTheDayCard(page);
-      await page.getByRole('button', { name: /^PERKATAAN HARI INI/ }).click();
+      await wordOfTheDay(page).getByRole('button').click();
       await waitForEntry(page, headword);
       await backArrow(page);
       const before = ['kucing', 'rumah', 'makan'].filter((word) => word !== headword);

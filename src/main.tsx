@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -6,17 +6,19 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { adConsent } from './ads/ad_consent';
+import { declareCanonicalAddress } from './navigation/canonical';
 import { linking } from './navigation/linking';
+import { pageTitle } from './navigation/page_title';
+import type { RootStackParamList } from './navigation/pages';
 import { AppStack } from './page_stack/AppStack';
 import { claimAppInstance } from './platform/app_instance_lock';
 import { appThemes } from './ui/theme';
-
-const APP_TITLE = 'Dorvalis';
 
 /** The application root: title, themes following the platform's brightness, and the screens. */
 export function MyApp() {
   const themes = appThemes(useColorScheme());
   const instance = useAppInstance();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     <PaperProvider theme={themes.paper}>
       {instance === 'elsewhere' && <OpenElsewhere />}
@@ -24,7 +26,10 @@ export function MyApp() {
         <NavigationContainer
           theme={themes.navigation}
           linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+          ref={navigation}
+          onReady={() => declareCanonicalAddress(navigation.getRootState())}
+          onStateChange={declareCanonicalAddress}
         >
           {/* Every app bar is dark enough for light status-bar content. */}
           <StatusBar style="light" />

@@ -21,6 +21,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** The packaged dictionary as exported: db.<hash>.db for phones, db.db.<hash>.gz for the browser. */

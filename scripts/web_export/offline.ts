@@ -124,8 +124,9 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
       '*.{html,js,webmanifest,ico,png}',
       '_expo/**/*.js',
       'assets/**/*.wasm',
-      // The icon sets the screens draw from; the export carries every set.
-      'assets/**/{MaterialIcons,MaterialCommunityIcons}.*.ttf',
+      // The one icon set the screens draw from (in the browser the back arrow too); the export
+      // carries every set.
+      'assets/**/MaterialIcons.*.ttf',
       'assets/**/*.png',
       'icons/*.png',
     ],

@@ -1,15 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
 
 import type { RootStackParamList } from '../navigation/pages';
 import { AboutPage } from '../screens/about/AboutPage';
-import { ListViewBook } from '../screens/bookview/ListViewBook';
 import { ListViewSearch } from '../screens/searchlist/ListViewSearch';
-import { WordsPage } from '../screens/words/WordsPage';
 
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { pushedPages } from './pushed_pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const { WordsPage, ListViewBook } = pushedPages;
 
 /** The search screen at the bottom; pages are pushed over it and over each other. */
 export function AppStack() {
@@ -24,7 +26,8 @@ export function AppStack() {
             if (route.name !== 'ListViewSearch') navigation.dispatch(StackActions.popToTop());
           }}
         >
-          {children}
+          {/* In the browser, a page's script may still be coming on its first opening. */}
+          <Suspense fallback={null}>{children}</Suspense>
         </PageErrorBoundary>
       )}
     >

@@ -68,5 +68,22 @@ describe('deployment settings', () => {
       referenceServiceBase: 'https://quillmere.example',
       privacyPolicyUrl: 'https://dorvalis.example/privasi',
     });
+    expect(settingsWith({}).publicWebAddress).toBeUndefined();
+  });
+
+  test('take a public web address without its trailing slash', () => {
+    const settings = settingsWith({ publicWebAddress: 'https://kamus.example/' });
+    expect(settings.publicWebAddress).toBe('https://kamus.example');
+  });
+
+  test.each([
+    'http://kamus.example',
+    'https://localhost:8081',
+    'https://127.0.0.1',
+    'https://[::1]:443',
+    'https://app.localhost',
+    'not a url',
+  ])('declare no public web address for %j, and do not throw', (address) => {
+    expect(settingsWith({ publicWebAddress: address }).publicWebAddress).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ type Extra = {
   referenceServiceBase?: string;
   privacyPolicyUrl?: string;
   adUnits?: { android?: Partial<AdUnits>; ios?: Partial<AdUnits> };
+  publicWebAddress?: string;
 };
 
 // Google's public test units of each platform: safe defaults until a deployment sets its own in
@@ -47,6 +48,21 @@ function httpsAddress(value: string | undefined): string {
   return value !== undefined && HTTPS_ADDRESS.test(value) ? value : DEFAULT_PRIVACY_POLICY;
 }
 
+const LOOPBACK_HOST =
+  /^https:\/\/(localhost|127(\.\d+){3}|\[::1\]|0\.0\.0\.0|[^/?#]*\.localhost)(:\d+)?(?:[/?#]|$)/i;
+
+/**
+ * Where the web build is published, for the pages' canonical addresses: HTTPS and a public host,
+ * never this machine (a canonical address on localhost would point search engines nowhere). Any
+ * other value gives no canonical address rather than stopping the app.
+ */
+function publicAddress(value: string | undefined): string | undefined {
+  if (value === undefined || !HTTPS_ADDRESS.test(value) || LOOPBACK_HOST.test(value)) {
+    return undefined;
+  }
+  return value.replace(/\/+$/, '');
+}
+
 const platform = Platform.OS === 'ios' ? 'ios' : 'android';
 
 /** Deployment settings, read once from the app config. */
@@ -55,6 +71,8 @@ export const settings = {
   referenceServiceBase: httpsOrigin(extra.referenceServiceBase),
   privacyPolicyUrl: httpsAddress(extra.privacyPolicyUrl),
   adUnits: { ...TEST_AD_UNITS[platform], ...extra.adUnits?.[platform] },
+  /** The web build's public address, when a deployment gives one; no canonical address without. */
+  publicWebAddress: publicAddress(extra.publicWebAddress),
 };
 
 /** The version users see (app.json's `version`); the stores' build numbers are EAS's. */

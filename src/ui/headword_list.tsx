@@ -5,6 +5,7 @@ import { List } from 'react-native-paper';
 import type { DictModel } from '../data/dict_model';
 
 import { Separator } from './separator';
+import { textSize } from './text_size';
 
 type Props = {
   entries: DictModel[];
@@ -31,11 +32,15 @@ export const HeadwordList = memo(function HeadwordList({ entries, onTap, style }
   );
 });
 
+/** Paper's row title, 16, drawn at the reader's font size setting. */
+export const rowTitle = { fontSize: textSize(16) };
+
 const HeadwordRow = memo(
   function HeadwordRow({ entry, onTap }: { entry: DictModel; onTap: Props['onTap'] }) {
     return (
       <List.Item
         title={entry.headword}
+        titleStyle={rowTitle}
         onPress={() => onTap(entry)}
         accessibilityRole="button"
         accessibilityLabel={entry.headword}

@@ -4,6 +4,8 @@
  */
 export const palette = {
   red: '#F44336',
+  /** Material red 700, for red text on white, which the red itself is too light for. */
+  redOnWhite: '#D32F2F',
   blueAccent: '#448AFF',
   grey: '#9E9E9E',
   onBar: '#FFFFFF',

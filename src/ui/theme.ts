@@ -12,12 +12,13 @@ import {
 } from 'react-native-paper';
 
 import { palette } from './palette';
+import { scaledFonts, textSize } from './text_size';
 
 /** The card titles: bold 18, white on a dark platform, otherwise half-transparent black. */
 export function sectionTitleStyle(platformIsDark: boolean): TextStyle {
   return {
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: textSize(18),
     color: platformIsDark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.5)',
   };
 }
@@ -25,17 +26,34 @@ export function sectionTitleStyle(platformIsDark: boolean): TextStyle {
 /** Links and tappable headwords. */
 export const linkStyle: TextStyle = {
   color: palette.blueAccent,
-  fontSize: 16,
+  fontSize: textSize(16),
   textDecorationLine: 'underline',
 };
 
-/** The standard light theme with material red as its primary colour. */
+/**
+ * The standard light theme with material red as its primary colour, on white: the blue accent
+ * and the card titles are drawn on white, as designed, not on Paper's tinted near-white.
+ */
 export const lightTheme: MD3Theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: palette.red },
+  fonts: scaledFonts(MD3LightTheme.fonts),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: palette.red,
+    background: '#FFFFFF',
+    surface: '#FFFFFF',
+  },
 };
 
-export const darkTheme: MD3Theme = MD3DarkTheme;
+/**
+ * The home cards' colour: white when light; when dark, the least raised of the dark surfaces, on
+ * which the blue accent still reads at 4.5:1 (Paper's card colour gives 4.45:1).
+ */
+export function cardColour(theme: MD3Theme): string {
+  return theme.dark ? theme.colors.elevation.level1 : '#FFFFFF';
+}
+
+export const darkTheme: MD3Theme = { ...MD3DarkTheme, fonts: scaledFonts(MD3DarkTheme.fonts) };
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationLightTheme,

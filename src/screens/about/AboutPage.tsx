@@ -1,16 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ConsentStatus } from '../../ads/ad_consent';
 import { AdBanner } from '../../ads/ads_banner';
 import { useAdConsent, useAdViewsShown } from '../../ads/use_ad_consent';
+import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
+import { ABOUT_TITLE } from '../../navigation/page_title';
 import type { RootStackParamList } from '../../navigation/pages';
 import { appVersion } from '../../platform/config';
 import { launchURL } from '../../rules/reference_link';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import type { HeadingElement } from '../../ui/heading';
 import { Separator } from '../../ui/separator';
 import { linkStyle } from '../../ui/theme';
 
@@ -24,8 +27,6 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AboutPage'>;
 
-export const ABOUT_TITLE = 'Tentang Dorvalis';
-
 // React Native's types lack the level that the browser build passes on.
 const LEVEL_2 = { 'aria-level': 2 } as object;
 
@@ -33,9 +34,11 @@ const LEVEL_2 = { 'aria-level': 2 } as object;
 export function AboutPage({ navigation }: Props) {
   const state = useScreenState(() => new AboutPageState());
   const adViews = useAdViewsShown(state.adsDisabled);
+  const heading = useRef<HeadingElement>(null);
+  useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.page}>
-      <ScreenAppBar title={ABOUT_TITLE} onBack={() => navigation.goBack()} pageHeading />
+      <ScreenAppBar title={ABOUT_TITLE} headingRef={heading} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.text}>
           Dorvalis ialah kamus bahasa Melayu–Inggeris yang boleh digunakan tanpa sambungan Internet.

@@ -1,19 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import { useAdViewsShown } from '../../ads/use_ad_consent';
 import type { DictModel } from '../../data/dict_model';
 import { pageOpener } from '../../navigation/open_page';
+import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
+import { listTitle } from '../../navigation/page_title';
 import type { RootStackParamList } from '../../navigation/pages';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import { ConfirmDialog } from '../../ui/confirm_dialog';
+import type { HeadingElement } from '../../ui/heading';
 import { HeadwordList } from '../../ui/headword_list';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 
 import { ListViewBookState } from './list_view_book_state';
 
@@ -28,10 +33,13 @@ export function ListViewBook({ route, navigation }: Props) {
     () => new ListViewBookState({ isHistory, openPage: pageOpener(navigation) }),
   );
   const adViews = useAdViewsShown(state.adsDisabled);
+  const heading = useRef<HeadingElement>(null);
+  useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.page}>
       <ScreenAppBar
-        title={isHistory ? 'Sejarah Carian' : 'Penanda Buku'}
+        title={listTitle(isHistory)}
+        headingRef={heading}
         onBack={() => navigation.goBack()}
       >
         {isHistory && (
@@ -42,25 +50,18 @@ export function ListViewBook({ route, navigation }: Props) {
           />
         )}
       </ScreenAppBar>
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <EntryList state={state} />
       </View>
       {adViews && <AdBanner />}
-      <Portal>
-        <Dialog visible={state.deleteDialogVisible} onDismiss={() => state.onDeleteDismiss()}>
-          <Dialog.Content>
-            <Text>Adakah anda ingin memadamkan semua sejarah carian?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => state.onDeleteDismiss()} accessibilityLabel="Batal">
-              Batal
-            </Button>
-            <Button onPress={() => state.onDeleteConfirm()} accessibilityLabel="Ya">
-              Ya
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={state.deleteDialogVisible}
+        message="Adakah anda ingin memadamkan semua sejarah carian?"
+        cancelLabel="Batal"
+        confirmLabel="Ya"
+        onCancel={() => state.onDeleteDismiss()}
+        onConfirm={() => state.onDeleteConfirm()}
+      />
     </View>
   );
 }
@@ -80,5 +81,5 @@ function EntryList({ state }: { state: ListViewBookState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { fontSize: 17, padding: 16 },
+  empty: { fontSize: textSize(17), padding: 16 },
 });

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 
 import { SearchFieldState } from './search_field_state';
 
@@ -11,7 +12,10 @@ type Props = { onTextChanged: (text: string) => void };
 
 const searchIcon = materialIcon('search', palette.red);
 const clearIcon = materialIcon('clear', palette.red);
-const searchAdornment = <TextInput.Icon icon={searchIcon} accessible={false} />;
+// Decoration only: no button, nothing for readers or the Tab key.
+const searchAdornment = (
+  <TextInput.Icon icon={searchIcon} role="none" focusable={false} aria-hidden tabIndex={-1} />
+);
 
 /**
  * The single-line search input; it reports every change of its text and nothing else. It draws
@@ -58,7 +62,7 @@ export const SearchField = memo(function SearchField({ onTextChanged }: Props) {
 });
 
 const styles = StyleSheet.create({
-  input: { margin: 12, fontSize: 19 },
+  input: { margin: 12, fontSize: textSize(19) },
   outline: { borderRadius: 10 },
   content: { paddingTop: 10, paddingBottom: 0 },
 });

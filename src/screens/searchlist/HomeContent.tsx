@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { Card, Text as ThemedText } from 'react-native-paper';
+import { Card, Text as ThemedText, useTheme } from 'react-native-paper';
 
 import { AdRect, displayAdsCanShow } from '../../ads/ads_rect';
 import { useAdViewsShown } from '../../ads/use_ad_consent';
 import { usePending } from '../../state/use_pending';
+import { headingProps } from '../../ui/heading';
 import { palette } from '../../ui/palette';
-import { sectionTitleStyle } from '../../ui/theme';
+import { textSize } from '../../ui/text_size';
+import { cardColour, sectionTitleStyle } from '../../ui/theme';
 
 import { definitionPreview } from './definition_preview';
 import type { ListViewSearchState } from './list_view_search_state';
@@ -45,33 +48,53 @@ function SectionTitle({ icon, title }: { icon: 'today' | 'history'; title: strin
   const platformIsDark = useColorScheme() === 'dark';
   return (
     <>
-      <MaterialIcons name={icon} size={24} color={palette.red} />
+      <MaterialIcons name={icon} size={24} color={palette.red} aria-hidden />
       <View style={styles.titleGap} />
-      <Text style={sectionTitleStyle(platformIsDark)}>{title}</Text>
+      <Text style={sectionTitleStyle(platformIsDark)} {...headingProps(2)}>
+        {title}
+      </Text>
     </>
   );
 }
 
+/** A home card, white on a light platform theme. */
+function HomeCard({ children }: { children: ReactNode }) {
+  const background = cardColour(useTheme());
+  return (
+    <Card mode="elevated" elevation={2} style={[styles.card, { backgroundColor: background }]}>
+      {children}
+    </Card>
+  );
+}
+
+/**
+ * The whole card reacts to a tap; to a reader it is its title, a heading, then one button named by
+ * the headword and its preview (a heading inside a button would be lost to readers).
+ */
 function WordOfTheDayCard({ state }: Props) {
   const word = usePending(state.wordOfTheDay);
   if (!word.hasResult) return null;
   const { headword, definition } = word.value;
+  const open = () => void state.onHomeEntryTap(word.value);
   return (
-    <Card mode="elevated" elevation={2} style={styles.card}>
-      <Pressable
-        onPress={() => void state.onHomeEntryTap(word.value)}
-        accessibilityRole="button"
-        accessibilityLabel={`PERKATAAN HARI INI: ${headword ?? ''}`}
-      >
+    <HomeCard>
+      <View onStartShouldSetResponder={() => true} onResponderRelease={open}>
         <View style={[styles.row, styles.inset]}>
           <SectionTitle icon="today" title="PERKATAAN HARI INI" />
         </View>
-        <Text style={styles.wordOfTheDay}>{headword}</Text>
-        <ThemedText style={[styles.preview, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
-          {definitionPreview(definition ?? '')}
-        </ThemedText>
-      </Pressable>
-    </Card>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          // Named by what it shows; a card left empty (no entry under the drawn id) by its title.
+          accessibilityLabel={headword ? undefined : 'PERKATAAN HARI INI'}
+        >
+          <Text style={styles.wordOfTheDay}>{headword}</Text>
+          <ThemedText style={[styles.preview, styles.inset]} numberOfLines={1} ellipsizeMode="tail">
+            {definitionPreview(definition ?? '')}
+          </ThemedText>
+        </Pressable>
+      </View>
+    </HomeCard>
   );
 }
 
@@ -79,7 +102,7 @@ function HistoryCard({ state }: Props) {
   const history = usePending(state.historyList);
   const recent = history.hasResult ? history.value.slice(0, 3) : [];
   return (
-    <Card mode="elevated" elevation={2} style={styles.card}>
+    <HomeCard>
       <View style={styles.inset}>
         <View style={styles.row}>
           <SectionTitle icon="history" title="SEJARAH CARIAN" />
@@ -109,7 +132,7 @@ function HistoryCard({ state }: Props) {
           ))
         )}
       </View>
-    </Card>
+    </HomeCard>
   );
 }
 
@@ -129,13 +152,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     textAlign: 'center',
     fontWeight: '700',
-    fontSize: 24,
+    fontSize: textSize(24),
     color: palette.blueAccent,
   },
-  preview: { fontSize: 16 },
-  seeAll: { fontSize: 16, color: palette.blueAccent },
-  noHistory: { fontSize: 16 },
-  recent: { fontWeight: '700', fontSize: 16, color: palette.blueAccent },
+  preview: { fontSize: textSize(16) },
+  seeAll: { fontSize: textSize(16), color: palette.blueAccent },
+  noHistory: { fontSize: textSize(16) },
+  recent: { fontWeight: '700', fontSize: textSize(16), color: palette.blueAccent },
   // Small and last: the way to the credits and the privacy options, apart from the app bar.
-  about: { fontSize: 14, color: palette.blueAccent, padding: 12, marginBottom: 4 },
+  about: { fontSize: textSize(14), color: palette.blueAccent, padding: 12, marginBottom: 4 },
 });

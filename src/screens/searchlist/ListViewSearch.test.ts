@@ -174,7 +174,7 @@ describe('the home content', () => {
   test('the word of the day: its card opens the entry; the return counts a use and refreshes the history', async () => {
     storePreferences({ appUseDate: formatDay(new Date()), randomId: 26, appUsedCount: 2 });
     const { screen, fireEvent, waitFor } = await open();
-    const card = await screen.findByLabelText('PERKATAAN HARI INI: makan');
+    const card = await screen.findByRole('button', { name: /^makan/ });
     expect(screen.getByText('kata kerja · eat')).toBeTruthy();
     expect(screen.getByText('Tiada sejarah')).toBeTruthy();
     fireEvent.press(card);

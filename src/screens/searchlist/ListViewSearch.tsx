@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, type RefObject, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -8,12 +8,16 @@ import { useAdViewsShown } from '../../ads/use_ad_consent';
 import type { DictModel } from '../../data/dict_model';
 import { dictionaryStatus, subscribeDictionaryStatus } from '../../data/dictionary_status';
 import { pageOpener } from '../../navigation/open_page';
+import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
 import type { RootStackParamList } from '../../navigation/pages';
+import { announcePolitely } from '../../platform/polite_announcement';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import type { HeadingElement } from '../../ui/heading';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 import { SearchField } from '../search_field/SearchField';
 
 import { DictionaryProgress } from './DictionaryProgress';
@@ -21,7 +25,7 @@ import { HomeContent } from './HomeContent';
 import { ListViewSearchState } from './list_view_search_state';
 import { NearWordList } from './NearWordList';
 import { NotFoundMessage } from './NotFoundMessage';
-import { resultsContent, resultsNotice } from './results_content';
+import { resultsAnnouncement, resultsContent, resultsNotice } from './results_content';
 import { SuggestionList } from './SuggestionList';
 import { useHistoryAfterAddressedPage } from './use_history_after_address';
 
@@ -33,21 +37,31 @@ const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
 export function ListViewSearch({ navigation }: Props) {
   const state = useScreenState(() => new ListViewSearchState({ openPage: pageOpener(navigation) }));
   const adViews = useAdViewsShown(state.adsDisabled);
+  const heading = useRef<HeadingElement>(null);
+  useFocusHeadingOnArrival(heading);
   useHistoryAfterAddressedPage(navigation, state.refreshHistory);
   return (
     <View style={styles.frame}>
-      <SearchAppBar state={state} />
-      <SearchField onTextChanged={state.callback} />
-      <ResultsArea state={state} />
+      <SearchAppBar state={state} heading={heading} />
+      <View role="main" style={styles.results}>
+        <SearchField onTextChanged={state.callback} />
+        <ResultsArea state={state} />
+      </View>
       {adViews && <AdBanner />}
     </View>
   );
 }
 
 /** The same on every rebuild, so a key press does not draw it again. */
-const SearchAppBar = memo(function SearchAppBar({ state }: { state: ListViewSearchState }) {
+const SearchAppBar = memo(function SearchAppBar({
+  state,
+  heading,
+}: {
+  state: ListViewSearchState;
+  heading: RefObject<HeadingElement | null>;
+}) {
   return (
-    <ScreenAppBar title="Dorvalis">
+    <ScreenAppBar title="Dorvalis" headingRef={heading}>
       <Appbar.Action
         icon={bookmarksIcon}
         onPress={() => void state.onBookmarksTap()}
@@ -67,9 +81,14 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
   const status = useSyncExternalStore(subscribeDictionaryStatus, dictionaryStatus);
   const content = resultsContent(suggestions, state.searchText, state.hasTyped, status);
   const notice = resultsNotice(status);
+  const announcement = resultsAnnouncement(content);
+  useEffect(() => announcePolitely(announcement), [announcement]);
   const rows = suggestions.hasResult ? suggestions.value : NO_ROWS;
   return (
     <View style={styles.results}>
+      <Text aria-live="polite" style={styles.offScreen}>
+        {announcement}
+      </Text>
       {notice !== undefined && <Text style={styles.notice}>{notice}</Text>}
       {(content.kind === 'loading' ||
         content.kind === 'healing' ||
@@ -98,5 +117,14 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   hidden: { display: 'none' },
   inset: { padding: 16 },
-  notice: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
+  notice: { fontSize: textSize(14), paddingHorizontal: 16, paddingVertical: 8 },
+  // Read out, not seen: what the rows or the message below already show. Not by opacity, which
+  // takes a view away from Android's readers too.
+  offScreen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
 });

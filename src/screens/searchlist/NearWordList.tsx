@@ -4,7 +4,9 @@ import { List, useTheme } from 'react-native-paper';
 
 import type { NearWord } from '../../data/near_word_index';
 import { usePending } from '../../state/use_pending';
+import { rowTitle } from '../../ui/headword_list';
 import { Separator } from '../../ui/separator';
+import { textSize } from '../../ui/text_size';
 
 import type { ListViewSearchState } from './list_view_search_state';
 
@@ -41,6 +43,7 @@ function NearWordRow({ word, state }: { word: NearWord; state: ListViewSearchSta
   return (
     <List.Item
       title={word.headword}
+      titleStyle={rowTitle}
       onPress={() => void state.onNearWordTap(word)}
       accessibilityRole="button"
       accessibilityLabel={word.headword}
@@ -50,5 +53,5 @@ function NearWordRow({ word, state }: { word: NearWord; state: ListViewSearchSta
 
 const styles = StyleSheet.create({
   block: { marginTop: 24 },
-  heading: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  heading: { fontSize: textSize(16), fontWeight: '700', marginBottom: 4 },
 });

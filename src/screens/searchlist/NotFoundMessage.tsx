@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { textSize } from '../../ui/text_size';
 import { linkStyle } from '../../ui/theme';
 
 import type { ListViewSearchState } from './list_view_search_state';
@@ -36,5 +37,5 @@ export function NotFoundMessage({ state, failed = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16 },
+  message: { fontSize: textSize(16) },
 });

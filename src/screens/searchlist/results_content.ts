@@ -66,6 +66,30 @@ export function resultsContent(
   return { kind: 'suggestions', entries: suggestions.value };
 }
 
+/**
+ * What a screen reader says, without taking the user from the field, when the results change:
+ * their count, that nothing matched, that the dictionary is not ready or its download stopped. Worded apart from the
+ * message on screen, which a reader reaches on its own. The home content says nothing.
+ */
+export function resultsAnnouncement(content: ResultsContent): string {
+  switch (content.kind) {
+    case 'suggestions':
+      return `${content.entries.length} entri dijumpai`;
+    case 'notFound':
+      return 'Tiada entri yang sepadan';
+    case 'failed':
+      return 'Kamus belum sedia';
+    case 'retrying':
+      return 'Muat turun kamus tergendala';
+    // The progress shown is reached on its own; the results are said when they come.
+    case 'loading':
+    case 'healing':
+    case 'home':
+    case 'nothing':
+      return '';
+  }
+}
+
 /** The notice shown above the results whatever they are, if any. */
 export function resultsNotice(status: DictionaryStatus): string | undefined {
   return status.kind === 'storage-too-small' ? STORAGE_TOO_SMALL_TEXT : undefined;

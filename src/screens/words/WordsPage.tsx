@@ -1,20 +1,30 @@
 import RenderHTML from '@native-html/render';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Text as NativeText,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import { AdRect } from '../../ads/ads_rect';
 import { useAdViewsShown } from '../../ads/use_ad_consent';
+import { useFocusHeadingOnArrival } from '../../navigation/page_arrival';
 import type { RootStackParamList } from '../../navigation/pages';
 import { REFERENCE_LINK_LABEL } from '../../rules/reference_link';
 import { usePending } from '../../state/use_pending';
 import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
+import type { HeadingElement } from '../../ui/heading';
+import { headingProps } from '../../ui/heading';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../ui/text_size';
 import { linkStyle } from '../../ui/theme';
 
 import { lookUpAddressedEntry } from './addressed_entry';
@@ -68,18 +78,28 @@ function Entry({ headword, definition, onBack }: EntryProps) {
   const state = useScreenState(() => new WordsPageState(headword, definition));
   const adViews = useAdViewsShown(state.adsDisabled);
   const { width } = useWindowDimensions();
-  const textColour = useTheme().colors.onSurface;
+  const theme = useTheme();
+  const textColour = theme.colors.onSurface;
   // New objects would make the renderer parse the definition and rebuild its styles again.
   const source = useMemo(() => ({ html: state.renderedDefinition }), [state]);
   const baseStyle = useMemo(() => ({ color: textColour }), [textColour]);
+  const heading = useRef<HeadingElement>(null);
+  useFocusHeadingOnArrival(heading);
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Dorvalis" onBack={onBack}>
         <BookmarkAction state={state} />
       </ScreenAppBar>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.headwordRow}>
-          <Text style={styles.headword}>{headword}</Text>
+          {/* React Native's own text: Paper's hides the element that the focus moves to. */}
+          <NativeText
+            ref={heading}
+            style={[theme.fonts.default, styles.headword, { color: textColour }]}
+            {...headingProps(1)}
+          >
+            {headword}
+          </NativeText>
           <SpeakHeadwordButton headword={headword} definition={definition} />
         </View>
         <RenderHTML
@@ -130,7 +150,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   headwordRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   // A long headword wraps before the speaker button instead of pushing it off the page.
-  headword: { flexShrink: 1, fontSize: 26, fontWeight: '700' },
+  headword: { flexShrink: 1, fontSize: textSize(26), fontWeight: '700' },
   // Only the words react to a tap, not the rest of their row.
   link: { marginTop: 16, alignSelf: 'flex-start' },
 });
