@@ -67,7 +67,7 @@ export class Connection {
     return this.queue.run(async () => (await this.engine.run(sql, whereArgs)).changes);
   }
 
-  /** Closes the engine's handle; only a failed open does this. */
+  /** Closes the engine's handle; a failed open and `closeDatabase` do this. */
   close(): Promise<void> {
     return this.queue.run(() => this.engine.close());
   }
@@ -115,12 +115,29 @@ const opensByPath = new Map<string, SerialQueue>();
  * and then the new version. A failed open closes its connection and passes the error on.
  */
 export function openDatabase(path: string, options: OpenOptions = {}): Promise<Connection> {
+  return opensOf(path).run(async () => openConnections.get(path) ?? openFresh(path, options));
+}
+
+/**
+ * Closes the connection open for `path`, if there is one, so that the next open reads the file
+ * afresh instead of what this connection holds.
+ */
+export function closeDatabase(path: string): Promise<void> {
+  return opensOf(path).run(async () => {
+    const connection = openConnections.get(path);
+    if (!connection) return;
+    openConnections.delete(path);
+    await connection.close();
+  });
+}
+
+function opensOf(path: string): SerialQueue {
   let opens = opensByPath.get(path);
   if (!opens) {
     opens = new SerialQueue();
     opensByPath.set(path, opens);
   }
-  return opens.run(async () => openConnections.get(path) ?? openFresh(path, options));
+  return opens;
 }
 
 async function openFresh(

@@ -45,6 +45,10 @@ export class File {
     return new Uint8Array(await fs.promises.readFile(toPath(this.uri)));
   }
 
+  delete(): void {
+    fs.rmSync(toPath(this.uri));
+  }
+
   async move(destination: File): Promise<void> {
     if (takeFault('move')) throw injectedFailure('move');
     fs.renameSync(toPath(this.uri), toPath(destination.uri));
