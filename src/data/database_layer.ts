@@ -92,13 +92,25 @@ export function fileEngine(database: SQLite.SQLiteDatabase): Engine {
     async query(sql, params) {
       // A kept statement is sent to the engine within this turn, with no wait before it.
       const statement = statements.get(sql) ?? (await prepare(sql));
-      const result = await statement.executeAsync<RowMap>(params);
-      return result.getAllAsync();
+      try {
+        const result = await statement.executeAsync<RowMap>(params);
+        return await result.getAllAsync();
+      } catch (error) {
+        // In the browser, a statement run again after a failed run throws its failure again
+        // where no one can catch it; one made afresh does not. Its finalize reports the same
+        // failure as this error, which is the one passed on.
+        statements.delete(sql);
+        await statement.finalizeAsync().catch(() => undefined);
+        throw error;
+      }
     },
     run: (sql, params) => database.runAsync(sql, params),
     async close() {
-      for (const statement of statements.values()) await statement.finalizeAsync();
+      // A statement whose last run failed reports that failure again when it is finalized, as
+      // on a damaged file; the handle is closed all the same.
+      const kept = [...statements.values()];
       statements.clear();
+      await Promise.allSettled(kept.map((statement) => statement.finalizeAsync()));
       await database.closeAsync();
     },
   };

@@ -35,8 +35,9 @@ export class WordsPageState extends ScreenState {
     this.isBookmarked = this.bookHelper.hasBook(this.headword);
   }
 
+  /** Records the visit; one that is not stored is kept by the store and written with the next. */
   async _saveHistory(): Promise<void> {
-    await this.bookHelper.saveHistory(this._entry());
+    await this.bookHelper.saveHistory(this._entry()).catch(() => undefined);
   }
 
   /** Loads the counter; only a stored true turns ads off. */
