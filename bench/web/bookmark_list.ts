@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openList, waitForHome } from '../../e2e/app';
 import { editDatabase, goQuiet } from '../../e2e/browser_storage';
+import { findChromium } from '../../e2e/chromium';
 import { openApp } from '../../e2e/harness';
 import { SHIPPED_ASSET } from '../../src/testing/device';
 import { median } from '../stats';
@@ -40,6 +41,8 @@ export async function timeBookmarkList(dist: string, count: number, runs: number
   const definitions = new Database(SHIPPED_ASSET, { readonly: true })
     .prepare('SELECT en_word, bn_word FROM words ORDER BY _id LIMIT ?')
     .all(count) as { en_word: string; bn_word: string }[];
+  // The flows' harness launches the chromium that CHROMIUM_PATH names, as e2e/run.ts sets it.
+  process.env.CHROMIUM_PATH ??= findChromium();
   const app = await openApp({ dist, serviceWorkers: 'block' });
   try {
     await waitForHome(app.page);
