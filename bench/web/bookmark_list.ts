@@ -129,9 +129,14 @@ async function openTimed(page: Page, newest: string) {
 async function storedBookmarkFile(): Promise<boolean> {
   const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
   for await (const handle of pool.values()) {
-    const file = await (handle as FileSystemFileHandle).getFile();
-    const name = new TextDecoder().decode(new Uint8Array(await file.slice(0, 9).arrayBuffer()));
-    if (name === '/bookmark' && file.size > 4096) return true;
+    try {
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const name = new TextDecoder().decode(new Uint8Array(await file.slice(0, 9).arrayBuffer()));
+      if (name === '/bookmark' && file.size > 4096) return true;
+    } catch (error) {
+      // A file the app's worker writes to while it is read; the next poll reads it again.
+      if ((error as DOMException).name !== 'NotReadableError') throw error;
+    }
   }
   return false;
 }

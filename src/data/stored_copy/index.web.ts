@@ -15,8 +15,9 @@ const HEADER_BYTES = 4096;
  * answers from them; the bytes are then queried in memory.
  */
 export const queryStoredCopy: StoredCopy['queryStoredCopy'] = async (path, sql, params) => {
-  const bytes = await storedBytes(new URL(path, 'file://localhost/').pathname);
+  // Read in the engine's turn, so that no write of another connection is half done meanwhile.
   return engineWork(async () => {
+    const bytes = await storedBytes(new URL(path, 'file://localhost/').pathname);
     const database = await deserializeDatabaseAsync(bytes);
     try {
       return await database.getAllAsync(sql, params);
