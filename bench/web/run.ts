@@ -5,6 +5,7 @@ import { SHIPPED_ASSET } from '../../src/testing/device';
 import { readResults, writeResults } from '../report';
 import { median } from '../stats';
 
+import { timeBookmarkList } from './bookmark_list';
 import { firstStart } from './first_start';
 import { timeKeystrokes, typingWords } from './keystrokes';
 
@@ -13,6 +14,8 @@ const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
 const SEED = 0x5eed2024;
 const WORDS = 45;
 const LOCAL_FIRST_STARTS = 3;
+const BOOKMARKS = 10_000;
+const BOOKMARK_LIST_RUNS = 5;
 /** A phone's network, as the figures compare it: 20 Mbit/s with 40 ms to the first byte. */
 const PHONE_LINK = { bitsPerSecond: 20_000_000, latencyMs: 40 };
 
@@ -39,6 +42,8 @@ async function main(): Promise<void> {
   const phone = await firstStart(dist, { ...PHONE_LINK });
   console.log('Key presses on a warm start...');
   const keystrokes = await timeKeystrokes(dist, typingWords(SHIPPED_ASSET, SEED, WORDS));
+  console.log(`The bookmark list with ${BOOKMARKS} bookmarks...`);
+  const bookmarkList = await timeBookmarkList(dist, BOOKMARKS, BOOKMARK_LIST_RUNS);
 
   const web = {
     keystroke: keystrokes,
@@ -50,6 +55,7 @@ async function main(): Promise<void> {
       requests: local[0].requests,
     },
     first_start_20mbit_40ms: phone,
+    bookmark_list: bookmarkList,
     browser: 'Debian chromium, headless',
   };
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -66,6 +72,10 @@ async function main(): Promise<void> {
         `${mb(web.first_start_localhost.bytes)} in ${web.first_start_localhost.requests} answers, ` +
         `the dictionary ${mb(web.first_start_localhost.dictionary_bytes)}`,
       `First visit, 20 Mbit/s and 40 ms: card after ${phone.card_ms} ms; ${mb(phone.bytes)}`,
+      `Bookmark list of ${bookmarkList.bookmarks}: drawn in ${bookmarkList.draw_ms_median} ms ` +
+        `(median of ${bookmarkList.draw_ms_runs.join(', ')}), longest task ` +
+        `${bookmarkList.longest_task_ms_runs.join(', ')} ms, ${bookmarkList.buttons_in_dom} buttons ` +
+        `in the DOM, heap ${bookmarkList.heap_mb} MB`,
     ].join('\n'),
   );
   await writeResults(RESULTS_FILE, { ...readResults(RESULTS_FILE), web });

@@ -16,7 +16,7 @@ import {
   newBrowserProfile,
   type Served,
 } from '../testing/browser_page';
-import { device, dictionaryFile, type FileFault, newDevice } from '../testing/device';
+import { device, dictionaryFile, type FileFault, makeTempDir, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { mulberry32 } from '../testing/prng';
 import { createTally } from '../testing/reliability_tally';
@@ -37,7 +37,9 @@ jest.mock('../data/packaged_download.web', () => ({
 }));
 
 const tally = createTally(
-  (c) => `faults: ${c.tried} injected, ${c.passed} survived, ${c.rowsLost} rows lost`,
+  (c) =>
+    `faults: ${c.tried} injected, ${c.passed} survived, ${c.rowsLost} rows lost; ` +
+    `recovery kept ${c.rowsKept} of ${c.damagedRows} rows in damaged files`,
 );
 
 const WORDS: FixtureRow[] = [
@@ -438,21 +440,115 @@ describe("the browser's stored dictionary across exports and damage", () => {
 });
 
 describe('faults in the bookmark file', () => {
-  test('garbage bytes fail every call and are left exactly as they were', async () => {
-    tally.tried();
-    newDevice(makeDictionary(WORDS));
-    fs.mkdirSync(device().databasesDirectory, { recursive: true });
-    const garbage = Buffer.from('this is no database, only bytes'.repeat(200));
-    fs.writeFileSync(file('bookmark'), garbage);
-    const { DatabaseBookHelper, DatabaseHelper, DictModel } = startProcess();
+  /** A user with 300 bookmarks and 60 visits, each with a definition of some length. */
+  async function deviceWithManyRows(): Promise<UserRows> {
+    newPhone(WORDS);
+    const { DatabaseBookHelper, DictModel: Model } = startProcess();
     const books = DatabaseBookHelper.instance;
-    await expect(books.getHistoryData()).rejects.toThrow(/not a database/);
-    await expect(books.saveBook(new DictModel('rumah', 'house'))).rejects.toThrow(/not a database/);
-    expect(books.connection).toBeUndefined();
-    expect(fs.readFileSync(file('bookmark')).equals(garbage)).toBe(true);
-    expect(await new DatabaseHelper().getSearchSuggestion('rumah')).toHaveLength(1);
-    tally.passed();
-  });
+    const text = (i: number) => `makna ${i} `.repeat(12);
+    for (let i = 0; i < 300; i += 1) await books.saveBook(new Model(`penanda${i}`, text(i)));
+    for (let i = 0; i < 60; i += 1) await books.saveHistory(new Model(`lawatan${i}`, text(i)));
+    return readUserRows();
+  }
+
+  /** The page of `bytes` holding the first occurrence of `text`. */
+  function pageHolding(bytes: Buffer, text: string, pageSize: number): number {
+    return Math.floor(bytes.indexOf(text) / pageSize);
+  }
+
+  /** The rows that SQLite can still read one by one from `damaged`: what recovery can keep. */
+  function readableOneByOne(damaged: Buffer, before: UserRows): UserRows {
+    const copy = path.join(makeTempDir(), 'copy');
+    fs.writeFileSync(copy, damaged);
+    const db = new Database(copy);
+    const readable = (table: string, rows: unknown[]) =>
+      rows.filter((row) => {
+        try {
+          const id = (row as { _id: number })._id;
+          return (
+            JSON.stringify(db.prepare(`SELECT * FROM ${table} WHERE _id = ?`).get(id)) ===
+            JSON.stringify(row)
+          );
+        } catch {
+          return false;
+        }
+      });
+    const rows = {
+      bookmark: readable('bookmark', before.bookmark),
+      history: readable('history', before.history),
+    };
+    db.close();
+    return rows;
+  }
+
+  const PAGE = 4096;
+  test.each<[string, (bytes: Buffer) => Buffer]>([
+    [
+      'garbage bytes, no database at all',
+      () => Buffer.from('no database, only bytes '.repeat(900)),
+    ],
+    [
+      'noise over one page of bookmarks',
+      (bytes) => {
+        const page = pageHolding(bytes, 'penanda150', PAGE);
+        const noise = Buffer.from(Array.from({ length: PAGE }, (_, i) => (i * 131 + 7) % 256));
+        return Buffer.concat([
+          bytes.subarray(0, page * PAGE),
+          noise,
+          bytes.subarray((page + 1) * PAGE),
+        ]);
+      },
+    ],
+    [
+      'the file cut in half',
+      (bytes) => bytes.subarray(0, Math.floor(bytes.length / PAGE / 2) * PAGE),
+    ],
+    [
+      'zeros over its last page',
+      (bytes) => Buffer.concat([bytes.subarray(0, bytes.length - PAGE), Buffer.alloc(PAGE)]),
+    ],
+  ])(
+    'a bookmark file with %s is set aside; a fresh one keeps every row still readable, and the lists say some were lost',
+    async (_name, damage) => {
+      tally.tried();
+      const before = await deviceWithManyRows();
+      const damaged = damage(fs.readFileSync(file('bookmark')));
+      fs.writeFileSync(file('bookmark'), damaged);
+      const readable = readableOneByOne(damaged, before);
+
+      const app = startScreens();
+      const list = new app.ListViewBookState({ isHistory: false, openPage: new FakePages().open });
+      jest.spyOn(list, '_getDefault').mockResolvedValue();
+      list.setUp();
+      const listed = headwordsOf((await list.list) ?? []);
+      expect(list.unreadableNotice).toBe('Sebahagian perkataan yang disimpan tidak dapat dibaca.');
+      expect(listed).toEqual(
+        readable.bookmark.map((row) => (row as { en_word: string }).en_word).reverse(),
+      );
+      expect(fs.readFileSync(file('bookmark.damaged-1')).equals(damaged)).toBe(true);
+
+      const after = readUserRows();
+      const lost = countLost(readable, after);
+      tally.lost(lost);
+      expect(lost).toBe(0);
+      expect(countLost(after, before)).toBe(0);
+      const kept = after.bookmark.length + after.history.length;
+      tally.kept(kept, before.bookmark.length + before.history.length);
+
+      // The fresh file takes new bookmarks, and the next start finds it whole, with no notice.
+      const page = new app.WordsPageState('rumah', 'house');
+      jest.spyOn(page, '_getDefault').mockResolvedValue();
+      page.setUp();
+      await page.isBookmarked;
+      await page._saveBook();
+      expect(await page.isBookmarked).toBe(true);
+      await databaseWorkDone();
+      const next = startScreens();
+      expect(await next.DatabaseBookHelper.instance.hasBook('rumah')).toBe(true);
+      expect(next.DatabaseBookHelper.instance.recovery).toBeUndefined();
+      tally.passed();
+    },
+  );
 
   test('a foreign schema version keeps its tables and rows and records 3', async () => {
     tally.tried();
@@ -532,6 +628,41 @@ describe('faults the screens meet', () => {
     expect(content()).toBe('suggestions');
     tally.passed();
   });
+
+  test.each([
+    ['refuses writes (a full disk)', 'full'],
+    ['takes writes and loses them (a full quota in the browser)', 'lost'],
+  ] as const)(
+    'a storage that %s: the bookmark stays off with a message, and the visit is written at the next entry',
+    async (_name, outcome) => {
+      tally.tried();
+      newPhone(WORDS);
+      const app = startScreens();
+      const open = async (headword: string, definition: string) => {
+        const page = new app.WordsPageState(headword, definition);
+        jest.spyOn(page, '_getDefault').mockResolvedValue();
+        const visit = jest.spyOn(page, '_saveHistory');
+        page.setUp();
+        await Promise.allSettled([visit.mock.results[0].value]);
+        await page.isBookmarked;
+        return page;
+      };
+      device().faults.push({ operation: 'sqlite-write', outcome });
+      const first = await open('rumah', 'house');
+      device().faults.push({ operation: 'sqlite-write', outcome });
+      await first._saveBook();
+      expect(first.bookmarkMessage).toBe('Penanda buku tidak dapat disimpan. Sila cuba lagi.');
+      expect(await first.isBookmarked).toBe(false);
+
+      await open('air', 'water');
+      await databaseWorkDone();
+      // The next start shows what the stored file holds: the two visits, and no bookmark.
+      const next = startScreens().DatabaseBookHelper.instance;
+      expect(headwordsOf(await next.getHistoryData())).toEqual(['air', 'rumah']);
+      expect(await next.hasBook('rumah')).toBe(false);
+      tally.passed();
+    },
+  );
 
   test('preferences of the wrong type stop the word of the day, and nothing else is lost', async () => {
     tally.tried();

@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import type { DictModel } from '../data/dict_model';
 import { PendingResult } from '../state/pending_result';
 import { startProcess } from '../testing/app_process';
@@ -5,6 +9,7 @@ import { device, newDevice } from '../testing/device';
 import { type FixtureRow, headwordsOf, makeDictionary } from '../testing/fixture_dictionary';
 import { mulberry32, randomInt } from '../testing/prng';
 import { createTally } from '../testing/reliability_tally';
+import { renderApp } from '../testing/render_app';
 import { databaseWorkDone, FakePages, newPhone, startScreens } from '../testing/screen_process';
 
 const tally = createTally(
@@ -99,4 +104,45 @@ test('a history of 10,000 visits still returns its 50 newest', async () => {
   const lost = visits.length - Number(stored[0].n);
   tally.lost(lost);
   expect(lost).toBe(0);
+}, 60_000);
+
+test('five taps in one moment store one bookmark', async () => {
+  newPhone(WORDS);
+  const app = startScreens();
+  const page = new app.WordsPageState('kata2xx', 'definisi 2');
+  jest.spyOn(page, '_getDefault').mockResolvedValue();
+  page.setUp();
+  await page.isBookmarked;
+  tally.tried(5);
+  await Promise.all(Array.from({ length: 5 }, () => page._saveBook()));
+  const rows = (await app.DatabaseBookHelper.instance.getBookmarkData()).length;
+  if (rows !== 1) tally.wrong();
+  expect(rows).toBe(1);
+  expect(await page.isBookmarked).toBe(true);
+});
+
+test('10,000 bookmarks: the list shows the newest first and draws only the rows near the view', async () => {
+  newPhone(WORDS);
+  const count = 10_000;
+  const { screen, fireEvent, cleanup } = await renderApp(async ({ DatabaseBookHelper }) => {
+    // The store makes the file; the rows go in at once, as years of use would have left them.
+    await DatabaseBookHelper.instance.hasBook('');
+    const db = new Database(path.join(device().databasesDirectory, 'bookmark'));
+    const insert = db.prepare('INSERT INTO bookmark (en_word, bn_word) VALUES (?, ?)');
+    db.transaction(() => {
+      for (let i = 0; i < count; i += 1) insert.run(`penanda ${i}`, `<b>makna</b> ${i}`.repeat(8));
+    })();
+    db.close();
+  });
+  try {
+    tally.tried(count);
+    fireEvent.press(await screen.findByLabelText('Penanda Buku'));
+    await screen.findByLabelText(`penanda ${count - 1}`);
+    const drawn = screen.queryAllByLabelText(/^penanda \d+$/);
+    expect(drawn[0].props.accessibilityLabel).toBe(`penanda ${count - 1}`);
+    // A list that drew every row would hold all 10,000 here.
+    expect(drawn.length).toBeLessThan(count / 20);
+  } finally {
+    cleanup();
+  }
 }, 60_000);

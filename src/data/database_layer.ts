@@ -67,7 +67,7 @@ export class Connection {
     return this.queue.run(async () => (await this.engine.run(sql, whereArgs)).changes);
   }
 
-  /** Closes the engine's handle; only a failed open does this. */
+  /** Closes the engine's handle; a failed open and `closeDatabase` do this. */
   close(): Promise<void> {
     return this.queue.run(() => this.engine.close());
   }
@@ -92,13 +92,25 @@ export function fileEngine(database: SQLite.SQLiteDatabase): Engine {
     async query(sql, params) {
       // A kept statement is sent to the engine within this turn, with no wait before it.
       const statement = statements.get(sql) ?? (await prepare(sql));
-      const result = await statement.executeAsync<RowMap>(params);
-      return result.getAllAsync();
+      try {
+        const result = await statement.executeAsync<RowMap>(params);
+        return await result.getAllAsync();
+      } catch (error) {
+        // In the browser, a statement run again after a failed run throws its failure again
+        // where no one can catch it; one made afresh does not. Its finalize reports the same
+        // failure as this error, which is the one passed on.
+        statements.delete(sql);
+        await statement.finalizeAsync().catch(() => undefined);
+        throw error;
+      }
     },
     run: (sql, params) => database.runAsync(sql, params),
     async close() {
-      for (const statement of statements.values()) await statement.finalizeAsync();
+      // A statement whose last run failed reports that failure again when it is finalized, as
+      // on a damaged file; the handle is closed all the same.
+      const kept = [...statements.values()];
       statements.clear();
+      await Promise.allSettled(kept.map((statement) => statement.finalizeAsync()));
       await database.closeAsync();
     },
   };
@@ -115,28 +127,30 @@ const opensByPath = new Map<string, SerialQueue>();
  * and then the new version. A failed open closes its connection and passes the error on.
  */
 export function openDatabase(path: string, options: OpenOptions = {}): Promise<Connection> {
+  return opensOf(path).run(async () => openConnections.get(path) ?? openFresh(path, options));
+}
+
+/**
+ * Closes the connection open for `path`, if any, once its queued operations are done, so that the
+ * next open reads the file afresh instead of what this connection holds: a damaged dictionary
+ * about to be installed again, or a bookmark file whose write was not stored.
+ */
+export function closeDatabase(path: string): Promise<void> {
+  return opensOf(path).run(async () => {
+    const connection = openConnections.get(path);
+    openConnections.delete(path);
+    // A damaged file may fail its close too; it is replaced or read again either way.
+    await connection?.close().catch(() => undefined);
+  });
+}
+
+function opensOf(path: string): SerialQueue {
   let opens = opensByPath.get(path);
   if (!opens) {
     opens = new SerialQueue();
     opensByPath.set(path, opens);
   }
-  return opens.run(async () => openConnections.get(path) ?? openFresh(path, options));
-}
-
-/**
- * Closes the connection open for `path`, if any, once its queued operations are done; the next
- * open of the path opens it afresh. Only a damaged dictionary, about to be installed again, is
- * closed this way.
- */
-export function closeDatabase(path: string): Promise<void> {
-  const opens = opensByPath.get(path) ?? new SerialQueue();
-  opensByPath.set(path, opens);
-  return opens.run(async () => {
-    const connection = openConnections.get(path);
-    openConnections.delete(path);
-    // A damaged file may fail its close too; it is replaced either way.
-    await connection?.close().catch(() => undefined);
-  });
+  return opens;
 }
 
 async function openFresh(

@@ -51,7 +51,8 @@ describe('DatabaseBookHelper on a fresh install', () => {
     const [saved, marked] = await Promise.all([books.saveHistory(entry('a')), books.hasBook('a')]);
     expect(saved).toBe(1);
     expect(marked).toBe(false);
-    expect(device().counters.databaseOpens).toBe(1);
+    // One open of the file's connection, and one of the stored copy that confirms the save.
+    expect(device().counters.databaseOpens).toBe(2);
   });
 
   test('a foreign non-zero version keeps its tables and records 3', async () => {
@@ -148,5 +149,61 @@ describe('DatabaseBookHelper bookmarks', () => {
     await books.saveBook(new DictModel('a', undefined));
     const [model] = await books.getBookmarkData();
     expect(model.definition).toBeUndefined();
+  });
+});
+
+describe('DatabaseBookHelper writes', () => {
+  test('a visit whose write failed is written before the next visit, in its place', async () => {
+    const { books, entry } = store();
+    await books.saveHistory(entry('satu'));
+    device().faults.push({ operation: 'sqlite-write', outcome: 'lost' });
+    await expect(books.saveHistory(entry('dua'))).rejects.toThrow('does not hold the write');
+    expect(headwordsOf(await books.getHistoryData())).toEqual(['satu']);
+    device().faults.push({ operation: 'sqlite-write', outcome: 'full' });
+    await expect(books.saveHistory(entry('tiga'))).rejects.toThrow('full');
+    await books.saveHistory(entry('empat'));
+    expect(headwordsOf(await books.getHistoryData())).toEqual(['empat', 'tiga', 'dua', 'satu']);
+  });
+
+  test('a failed visit of the headword visited next is not written again', async () => {
+    const { books, entry } = store();
+    device().faults.push({ operation: 'sqlite-write', outcome: 'full' });
+    await expect(books.saveHistory(entry('dua', 'old'))).rejects.toThrow('full');
+    await books.saveHistory(entry('dua', 'new'));
+    const history = await books.getHistoryData();
+    expect(history.map((model) => [model.headword, model.definition])).toEqual([['dua', 'new']]);
+  });
+});
+
+describe('DatabaseBookHelper with a damaged file', () => {
+  test('each damaged file is set aside beside it; the three newest copies are kept', async () => {
+    fs.mkdirSync(device().databasesDirectory, { recursive: true });
+    for (let round = 1; round <= 4; round += 1) {
+      fs.writeFileSync(bookmarkFile(), `damage ${round} `.repeat(100));
+      const { books } = store();
+      expect(await books.getBookmarkData()).toEqual([]);
+      expect(books.recovery).toEqual({ keptRows: 0 });
+    }
+    const kept = (name: string) => fs.readFileSync(path.join(device().databasesDirectory, name));
+    expect(fs.readdirSync(device().databasesDirectory).sort()).toEqual([
+      'bookmark',
+      'bookmark.damaged-1',
+      'bookmark.damaged-2',
+      'bookmark.damaged-3',
+    ]);
+    expect(String(kept('bookmark.damaged-1')).startsWith('damage 4')).toBe(true);
+    expect(String(kept('bookmark.damaged-3')).startsWith('damage 2')).toBe(true);
+  });
+
+  test('damage met by a later read recovers the file and answers the read', async () => {
+    const { books, entry } = store();
+    await books.saveBook(entry('rumah'));
+    await books.saveBook(entry('air'));
+    jest
+      .spyOn(books.connection!, 'query')
+      .mockRejectedValueOnce(Object.assign(new Error('database disk image is malformed'), {}));
+    expect(headwordsOf(await books.getBookmarkData())).toEqual(['air', 'rumah']);
+    expect(books.recovery).toEqual({ keptRows: 2 });
+    expect(fs.existsSync(`${bookmarkFile()}.damaged-1`)).toBe(true);
   });
 });

@@ -9,6 +9,15 @@ export type FileFault = {
 };
 
 /**
+ * The SQLite stand-in's next INSERT, UPDATE or DELETE fails: refused as on a full disk, or
+ * `lost`: taken by the connection, which then sees it, but never stored, as the browser's storage
+ * can do on a full quota; the connection's later writes are lost with it until it is closed.
+ */
+export type WriteFault = { operation: 'sqlite-write'; outcome: 'full' | 'lost' };
+
+type Fault = FileFault | WriteFault;
+
+/**
  * What the phone provides under test: its databases directory, the packaged asset, and counters
  * and faults for the file and database stand-ins. Kept on globalThis so it outlives
  * jest.resetModules(), which is how a test starts the app afresh.
@@ -18,7 +27,7 @@ export type Device = {
   /** The app's cache directory: where expo-asset copies the packaged asset, and iOS's dictionary. */
   cacheDirectory: string;
   packagedAssetPath: string;
-  faults: FileFault[];
+  faults: Fault[];
   counters: { existenceTests: number; fileWrites: number; databaseOpens: number };
   /** Milliseconds the engine takes for a statement; lets a test make reads overtake writes. */
   sqliteDelay: (sql: string) => number;
@@ -60,7 +69,9 @@ export function removeTempDirs(): void {
 }
 
 /** Takes the first queued fault for `operation`, if any. */
-export function takeFault(operation: FileFault['operation']): FileFault | undefined {
+export function takeFault(operation: WriteFault['operation']): WriteFault | undefined;
+export function takeFault(operation: FileFault['operation']): FileFault | undefined;
+export function takeFault(operation: Fault['operation']): Fault | undefined {
   const faults = device().faults;
   const index = faults.findIndex((fault) => fault.operation === operation);
   return index < 0 ? undefined : faults.splice(index, 1)[0];

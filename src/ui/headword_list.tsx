@@ -14,8 +14,8 @@ type Props = {
 };
 
 /**
- * Entries as one-line rows titled by their headword, grey lines between them. The lists are short
- * (20 suggestions, 50 history entries), so every row is drawn at once. Rows are kept by place: a
+ * Entries as one-line rows titled by their headword, grey lines between them. The list is short
+ * (20 suggestions), so every row is drawn at once. Rows are kept by place: a
  * new query's rows update the ones on screen, which costs far less than making new ones, and a
  * row whose entry is unchanged is not drawn again.
  */

@@ -6,4 +6,10 @@ export type DatabaseFiles = {
   databaseFileExists(path: string): Promise<boolean>;
   /** Makes the directory `path`, with its parents; one already there is left as it is. */
   createDirectory(path: string): Promise<void>;
+  /**
+   * Moves the database at `path` aside, kept for recovery as "<name>.damaged-1"; older copies move
+   * one number on and the one past the third goes, so at most three are kept. Nothing then
+   * stands at `path`.
+   */
+  setAsideDatabase(path: string): Promise<void>;
 };

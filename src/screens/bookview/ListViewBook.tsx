@@ -15,11 +15,11 @@ import { useScreenState } from '../../state/use_screen_state';
 import { ScreenAppBar } from '../../ui/app_bar';
 import { ConfirmDialog } from '../../ui/confirm_dialog';
 import type { HeadingElement } from '../../ui/heading';
-import { HeadwordList } from '../../ui/headword_list';
 import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { textSize } from '../../ui/text_size';
 
+import { EntryRows } from './EntryRows';
 import { ListViewBookState } from './list_view_book_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListViewBook'>;
@@ -66,20 +66,33 @@ export function ListViewBook({ route, navigation }: Props) {
   );
 }
 
-/** Keeps the previous rows while a reload runs; the empty text when there is nothing to show. */
+/**
+ * Keeps the previous rows while a reload runs; the empty text when there is nothing to show. Once
+ * a damaged file of saved words has been set aside, a notice above the list says so.
+ */
 function EntryList({ state }: { state: ListViewBookState }) {
   const list = usePending(state.list);
   const onTap = useCallback((entry: DictModel) => void state.onRowTap(entry), [state]);
   const entries: DictModel[] = list.hasResult ? list.value : [];
-  if (entries.length === 0) {
-    return (
-      <Text style={styles.empty}>{state.isHistory ? 'Tiada sejarah' : 'Tiada penanda buku'}</Text>
-    );
-  }
-  return <HeadwordList style={styles.page} entries={entries} onTap={onTap} />;
+  const notice = state.unreadableNotice;
+  return (
+    <>
+      {notice !== undefined && (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {notice}
+        </Text>
+      )}
+      {entries.length === 0 ? (
+        <Text style={styles.empty}>{state.isHistory ? 'Tiada sejarah' : 'Tiada penanda buku'}</Text>
+      ) : (
+        <EntryRows style={styles.page} entries={entries} onTap={onTap} />
+      )}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { fontSize: textSize(17), padding: 16 },
+  notice: { fontSize: textSize(15), paddingHorizontal: 16, paddingTop: 12 },
 });

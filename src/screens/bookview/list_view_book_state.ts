@@ -9,6 +9,8 @@ import { Preferences } from '../../storage/preferences';
 
 export type ListScreenOptions = { isHistory: boolean; openPage: OpenPage };
 
+export const UNREADABLE_NOTICE = 'Sebahagian perkataan yang disimpan tidak dapat dibaca.';
+
 /** The history or bookmark list screen's state; the mode is fixed for the screen's life. */
 export class ListViewBookState extends ScreenState {
   readonly bookHelper = DatabaseBookHelper.instance;
@@ -90,6 +92,11 @@ export class ListViewBookState extends ScreenState {
     this.list = this.bookHelper.getHistoryData();
     this.deleteDialogVisible = false;
     this.rebuild();
+  }
+
+  /** Said above the list once a damaged file of saved words was set aside in this run. */
+  get unreadableNotice(): string | undefined {
+    return this.bookHelper.recovery ? UNREADABLE_NOTICE : undefined;
   }
 
   /** Shows the interstitial if one is loaded. */

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { device } from '../../testing/device';
 import { renderApp } from '../../testing/render_app';
 import { databaseWorkDone, newPhone } from '../../testing/screen_process';
 
@@ -51,7 +52,7 @@ describe('the entry page', () => {
     }
   });
 
-  test('two quick taps on the outlined icon store two bookmarks; one removal clears both', async () => {
+  test('two quick taps on the outlined icon store one bookmark; one removal clears it', async () => {
     const { screen, fireEvent, DatabaseBookHelper } = await openEntry();
     const store = DatabaseBookHelper.instance;
     const add = await screen.findByLabelText('Tambah penanda buku');
@@ -59,13 +60,20 @@ describe('the entry page', () => {
     fireEvent.press(add);
     const remove = await screen.findByLabelText('Buang penanda buku');
     await databaseWorkDone();
-    expect((await store.getBookmarkData()).map((row) => row.headword)).toEqual([
-      'mak ayah',
-      'mak ayah',
-    ]);
+    expect((await store.getBookmarkData()).map((row) => row.headword)).toEqual(['mak ayah']);
     fireEvent.press(remove);
     await screen.findByLabelText('Tambah penanda buku');
     expect(await store.getBookmarkData()).toEqual([]);
+  });
+
+  test('a save the storage loses leaves the outlined icon and says so', async () => {
+    const { screen, fireEvent } = await openEntry();
+    const add = await screen.findByLabelText('Tambah penanda buku');
+    device().faults.push({ operation: 'sqlite-write', outcome: 'lost' });
+    fireEvent.press(add);
+    await screen.findByText('Penanda buku tidak dapat disimpan. Sila cuba lagi.');
+    expect(screen.getByLabelText('Tambah penanda buku')).toBeTruthy();
+    expect(screen.queryByLabelText('Buang penanda buku')).toBeNull();
   });
 
   test('the reference link opens the search for the headword with its space encoded', async () => {

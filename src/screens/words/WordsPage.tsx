@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
 import { AdRect } from '../../ads/ads_rect';
@@ -122,24 +122,36 @@ function Entry({ headword, definition, onBack }: EntryProps) {
         {adViews && <AdRect />}
       </ScrollView>
       {adViews && <AdBanner />}
+      <Snackbar
+        visible={state.bookmarkMessage !== undefined}
+        onDismiss={() => state.onBookmarkMessageDismiss()}
+      >
+        {state.bookmarkMessage}
+      </Snackbar>
     </View>
   );
 }
 
-/** Shows the latest finished bookmark test; nothing until the first one has answered. */
+/**
+ * Shows the latest finished bookmark test; nothing until the first one has answered. While a
+ * write is under way the action stays as it was and takes no taps.
+ */
 function BookmarkAction({ state }: { state: WordsPageState }) {
   const bookmarked = usePending(state.isBookmarked);
   if (!bookmarked.hasResult) return null;
+  const writing = state.bookmarkWrite !== undefined;
   return bookmarked.value ? (
     <Appbar.Action
       icon={bookmarkedIcon}
       onPress={() => void state._delBook()}
+      disabled={writing}
       accessibilityLabel="Buang penanda buku"
     />
   ) : (
     <Appbar.Action
       icon={notBookmarkedIcon}
       onPress={() => void state._saveBook()}
+      disabled={writing}
       accessibilityLabel="Tambah penanda buku"
     />
   );

@@ -1,3 +1,4 @@
+import { device } from '../../testing/device';
 import { headwordsOf } from '../../testing/fixture_dictionary';
 import {
   databaseWorkDone,
@@ -72,24 +73,57 @@ describe('WordsPageState bookmark action', () => {
     expect(await store.getBookmarkData()).toEqual([]);
   });
 
-  test('two quick saves store two rows; one removal clears both', async () => {
+  test('taps while a write is under way are ignored: a double tap stores one row', async () => {
     const { store, open } = entryPage('mak');
     const state = await open();
-    await Promise.all([state._saveBook(), state._saveBook()]);
-    expect(headwordsOf(await store.getBookmarkData())).toEqual(['mak', 'mak']);
+    const first = state._saveBook();
+    expect(state._saveBook()).toBe(first);
+    await first;
+    expect(headwordsOf(await store.getBookmarkData())).toEqual(['mak']);
     expect(await state.isBookmarked).toBe(true);
-    await state._delBook();
+    await Promise.all([state._delBook(), state._delBook()]);
     expect(await store.getBookmarkData()).toEqual([]);
     expect(await state.isBookmarked).toBe(false);
+    // Once a write has ended, the next tap writes again.
+    await state._saveBook();
+    expect(headwordsOf(await store.getBookmarkData())).toEqual(['mak']);
   });
 
-  test('a failed save runs no new test and keeps the previous one', async () => {
-    const { store, open } = entryPage('mak');
+  test.each([
+    ['refused (a full disk)', 'full'],
+    ['taken by the connection but never stored', 'lost'],
+  ] as const)(
+    'a save %s keeps the old state, says so in Malay, and a reload agrees',
+    async (_name, outcome) => {
+      const { store, open } = entryPage('mak');
+      const state = await open();
+      const previous = state.isBookmarked;
+      device().faults.push({ operation: 'sqlite-write', outcome });
+      await state._saveBook();
+      expect(state.isBookmarked).toBe(previous);
+      expect(state.bookmarkMessage).toBe('Penanda buku tidak dapat disimpan. Sila cuba lagi.');
+      // This run's connection reads the stored file again, not what it took.
+      expect(await store.hasBook('mak')).toBe(false);
+
+      const reloaded = await entryPage('mak').open();
+      expect(await reloaded.isBookmarked).toBe(false);
+      // The next tap, with the storage working again, stores the bookmark.
+      await reloaded._saveBook();
+      expect([await reloaded.isBookmarked, reloaded.bookmarkMessage]).toEqual([true, undefined]);
+    },
+  );
+
+  test('a removal that is not stored keeps the bookmark shown and says so', async () => {
+    const { store, app, open } = entryPage('mak');
+    await store.saveBook(new app.DictModel('mak', 'x'));
     const state = await open();
-    const previous = state.isBookmarked;
-    jest.spyOn(store, 'saveBook').mockRejectedValue(new Error('disk full'));
-    await expect(state._saveBook()).rejects.toThrow('disk full');
-    expect(state.isBookmarked).toBe(previous);
+    device().faults.push({ operation: 'sqlite-write', outcome: 'lost' });
+    await state._delBook();
+    expect(await state.isBookmarked).toBe(true);
+    expect(state.bookmarkMessage).toBe('Penanda buku tidak dapat dibuang. Sila cuba lagi.');
+    state.onBookmarkMessageDismiss();
+    expect(state.bookmarkMessage).toBeUndefined();
+    expect(await (await entryPage('mak').open()).isBookmarked).toBe(true);
   });
 });
 

@@ -7,6 +7,9 @@ import { Preferences } from '../../storage/preferences';
 
 import { sanitizeDefinition } from './definition_markup';
 
+export const BOOKMARK_NOT_SAVED = 'Penanda buku tidak dapat disimpan. Sila cuba lagi.';
+export const BOOKMARK_NOT_REMOVED = 'Penanda buku tidak dapat dibuang. Sila cuba lagi.';
+
 /** The entry page's state: records the visit and keeps the bookmark action current. */
 export class WordsPageState extends ScreenState {
   adsDisabled = false;
@@ -14,6 +17,10 @@ export class WordsPageState extends ScreenState {
   readonly bookHelper = DatabaseBookHelper.instance;
   /** The latest bookmark test of the headword. */
   isBookmarked: Promise<boolean> | undefined;
+  /** The bookmark write under way; taps meanwhile are ignored. */
+  bookmarkWrite: Promise<void> | undefined;
+  /** Why the last bookmark write did not happen, until it is dismissed or the next write. */
+  bookmarkMessage: string | undefined;
 
   constructor(
     readonly headword: string,
@@ -28,8 +35,9 @@ export class WordsPageState extends ScreenState {
     this.isBookmarked = this.bookHelper.hasBook(this.headword);
   }
 
+  /** Records the visit; one that is not stored is kept by the store and written with the next. */
   async _saveHistory(): Promise<void> {
-    await this.bookHelper.saveHistory(this._entry());
+    await this.bookHelper.saveHistory(this._entry()).catch(() => undefined);
   }
 
   /** Loads the counter; only a stored true turns ads off. */
@@ -42,17 +50,45 @@ export class WordsPageState extends ScreenState {
     }
   }
 
-  async _saveBook(): Promise<void> {
-    await this.bookHelper.saveBook(this._entry());
-    this.isBookmarked = this.bookHelper.hasBook(this.headword);
+  /** Bookmarks the headword; the action turns only once the bookmark is stored. */
+  _saveBook(): Promise<void> {
+    return this.writeBookmark(() => this.bookHelper.saveBook(this._entry()), BOOKMARK_NOT_SAVED);
+  }
+
+  /** Removes every bookmark row of the headword, the same way. */
+  _delBook(): Promise<void> {
+    return this.writeBookmark(
+      () => this.bookHelper.deleteBook(this.headword),
+      BOOKMARK_NOT_REMOVED,
+    );
+  }
+
+  onBookmarkMessageDismiss(): void {
+    this.bookmarkMessage = undefined;
     this.rebuild();
   }
 
-  /** Removes every bookmark row of the headword. */
-  async _delBook(): Promise<void> {
-    await this.bookHelper.deleteBook(this.headword);
-    this.isBookmarked = this.bookHelper.hasBook(this.headword);
+  /**
+   * Runs one bookmark write at a time: a tap while one is under way yields that one. After a
+   * stored write the headword is tested again; after a failed one the action keeps the test it
+   * showed and the message says why.
+   */
+  private writeBookmark(write: () => Promise<number>, failure: string): Promise<void> {
+    this.bookmarkWrite ??= (async () => {
+      this.bookmarkMessage = undefined;
+      try {
+        await write();
+        this.isBookmarked = this.bookHelper.hasBook(this.headword);
+      } catch {
+        // The message is how this failure is reported; the old state stays on the action.
+        this.bookmarkMessage = failure;
+      } finally {
+        this.bookmarkWrite = undefined;
+        this.rebuild();
+      }
+    })();
     this.rebuild();
+    return this.bookmarkWrite;
   }
 
   _launchURL(address: string): void {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { device } from '../device';
+import { device, takeFault } from '../device';
 
 type Param = string | number | null | Uint8Array;
 type RunResult = { lastInsertRowId: number; changes: number };
@@ -55,9 +55,19 @@ export class SQLiteDatabase {
         statement.all(...bind(params));
         return { lastInsertRowId: 0, changes: 0 };
       }
+      if (/^\s*(INSERT|UPDATE|DELETE)\b/i.test(sql)) this.injectWriteFault();
       const result = statement.run(...bind(params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     });
+  }
+
+  private injectWriteFault(): void {
+    const fault = takeFault('sqlite-write');
+    if (fault?.outcome === 'full') {
+      throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    }
+    // Left open, the transaction shows its writes to this connection only, and closing drops them.
+    if (fault?.outcome === 'lost' && !this.engine.inTransaction) this.engine.exec('BEGIN');
   }
 
   prepareAsync(sql: string): Promise<SQLiteStatement> {
