@@ -12,9 +12,9 @@ import {
   writtenSenses,
 } from './entries';
 import { type Label, type Language, markedWord, renderEntry } from './format';
-import { zipfEn, zipfMs } from './frequency';
 import type { PartOfSpeech, Register } from './lexicon';
 import { contradictsPos } from './pairs';
+import { PHRASE_WORD_COST, englishFigure, malayFigure, phraseZipf } from './phrases';
 
 export type Kind = 'word' | 'form' | 'name';
 
@@ -103,7 +103,12 @@ const CAPITALISED_WORD_MIN_ZIPF = 3.5;
 const SYMBOL_MAX = 2;
 
 export function finishDraft(draft: Draft, ctx: Context, caps: Caps): Built | undefined {
-  const zipf = { ms: zipfMs(ctx.freq, draft.key), en: zipfEn(ctx.freq, draft.key) };
+  // A headword of several words the lists have no figure for counts as its rarest word, less a
+  // little for each other word: "a few" is an everyday word, not a rare one.
+  const zipf = {
+    ms: phraseZipf(malayFigure(ctx.freq), draft.key, PHRASE_WORD_COST),
+    en: phraseZipf(englishFigure(ctx.freq), draft.key, PHRASE_WORD_COST),
+  };
   const malayWritten = writtenSenses(draft.sides.ms).any;
   // A word written for the dictionary is a word in any letter case (Julai, Russian); a headword
   // the sources give only capitalised is a name.

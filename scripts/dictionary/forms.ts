@@ -5,7 +5,7 @@ import { FORM_LABEL, type Form, passiveGloss } from './english_forms';
 import { type Context, markMalay } from './entries';
 import { type Label, escapeHtml, isPartOfSpeech, markedWord } from './format';
 import { zipfEn, zipfMs } from './frequency';
-import type { PartOfSpeech, Variant } from './lexicon';
+import { type PartOfSpeech, VARIANT_LABELS, type Variant } from './lexicon';
 import {
   type Analysis,
   activeSpellings,
@@ -314,7 +314,7 @@ function malayFormEntry(
  * its standard spelling above its own senses.
  */
 export function addVariants(variants: Variant[], entries: Map<string, Built>, ctx: Context): void {
-  for (const { variant, standard } of variants) {
+  for (const { variant, standard, kind } of variants) {
     const target = entries.get(standard.toLowerCase());
     const section = target?.sections.find((s) => s.language === 'ms');
     const group = target && (sideGroup(target, 'ms') ?? section?.groups[0]);
@@ -323,7 +323,7 @@ export function addVariants(variants: Variant[], entries: Map<string, Built>, ct
         `variants: ${standard}, the standard spelling of ${variant}, has no Malay entry`,
       );
     }
-    const note = `ejaan lain bagi <b>${escapeHtml(target.headword)}</b>`;
+    const note = `${VARIANT_LABELS[kind]} <b>${escapeHtml(target.headword)}</b>`;
     const key = variant.toLowerCase();
     const own = entries.get(key)?.sections.find((s) => s.language === 'ms');
     if (own) {

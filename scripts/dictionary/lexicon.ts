@@ -129,23 +129,48 @@ export function parseAddedLexicon(text: string, file: string): LexiconLine[] {
 }
 
 /** A common variant spelling and the standard headword it leads to: lebuhraya → lebuh raya. */
+/**
+ * What a variant spelling is, and how its entry names it: an accepted other spelling, a
+ * non-standard one (diperolehi), a spoken form (aje), a misspelling (disana), an Indonesian
+ * spelling (uang) or an old one.
+ */
+export const VARIANT_LABELS = {
+  other: 'ejaan lain bagi',
+  'non-standard': 'bentuk tidak baku bagi',
+  spoken: 'bentuk cakap bagi',
+  misspelling: 'salah ejaan bagi',
+  indonesian: 'ejaan Indonesia bagi',
+  old: 'ejaan lama bagi',
+} as const;
+
+export type VariantKind = keyof typeof VARIANT_LABELS;
+
 export interface Variant {
   variant: string;
   standard: string;
+  kind: VariantKind;
 }
 
 export function parseVariants(text: string, file: string): Variant[] {
-  const rows = readTable(text, { file, names: ['variant', 'standard'] });
+  const rows = readTable(text, {
+    file,
+    names: ['variant', 'standard', 'kind'],
+    optional: ['kind'],
+  });
   checkUnique(
     rows,
     (row) => row.fields[0].toLowerCase(),
     (row) => `${file}:${row.line}`,
   );
-  return rows.map(({ line, fields: [variant, standard] }) => {
+  return rows.map(({ line, fields: [variant, standard, kind = ''] }) => {
     if (variant.toLowerCase() === standard.toLowerCase()) {
       throw new Error(`${file}:${line}: ${variant} is its own standard spelling`);
     }
-    return { variant, standard };
+    const named = kind === '' ? 'other' : kind;
+    if (!(named in VARIANT_LABELS)) {
+      throw new Error(`${file}:${line}: unknown kind ${JSON.stringify(kind)}`);
+    }
+    return { variant, standard, kind: named as VariantKind };
   });
 }
 

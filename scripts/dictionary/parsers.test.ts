@@ -296,7 +296,8 @@ describe('written data files', () => {
     ['forms', 'does\tdo\tthird', /forms\.tsv:1: unknown kind "third"/],
     ['forms', 'does\tdo\tthird person\ndoes\tdoe\tplural', /forms\.tsv:2: "does" again/],
     ['variants', 'lebuhraya\tLebuhraya', /variants\.tsv:1: lebuhraya is its own standard spelling/],
-    ['variants', 'lebuhraya', /variants\.tsv:1: 1 fields, expected 2/],
+    ['variants', 'lebuhraya', /variants\.tsv:1: 1 fields, expected 3/],
+    ['variants', 'lebuhraya\tlebuh raya\tslang', /variants\.tsv:1: unknown kind "slang"/],
     ['leftOut', 'yg\tmalaysian\tchat spelling\tyang', /left_out\.tsv:1: unknown list "malaysian"/],
     ['leftOut', 'yg\tmalay\tslang\tyang', /left_out\.tsv:1: unknown kind "slang"/],
   ])('%s rejects %j with its file and line', (parser, text, message) => {

@@ -141,7 +141,7 @@ export const malayFigure =
   (word: string): number | undefined =>
     freq.malay.get(word)?.ms;
 
-const englishFigure =
+export const englishFigure =
   (freq: Frequencies) =>
   (word: string): number | undefined =>
     freq.english.get(word);

@@ -655,7 +655,7 @@ describe('buildDictionary with the written additions', () => {
       ...parseAddedLexicon('do\tv\tbuat, membuat\t\nJune\tn\tJun\t', 'added_english.tsv'),
     ],
     listedForms: parseListedForms('does\tdo\tthird person\n', 'english_forms_added.tsv'),
-    variants: [{ variant: 'lebuhraya', standard: 'lebuh raya' }],
+    variants: [{ variant: 'lebuhraya', standard: 'lebuh raya', kind: 'other' }],
     phrases: parsePhrases(
       [
         'selamat pagi\tgood morning\tsaid before noon\tsebelum tengah hari\tgreetings',
@@ -846,7 +846,7 @@ describe('buildDictionary with the written additions', () => {
     ],
     [
       'a variant whose standard spelling has no entry',
-      { variants: [{ variant: 'kereta api', standard: 'keretapi' }] },
+      { variants: [{ variant: 'kereta api', standard: 'keretapi', kind: 'other' as const }] },
       /keretapi/,
     ],
   ])('fails the build on %s', (_, change, message) => {

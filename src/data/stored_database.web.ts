@@ -1,6 +1,7 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { engineWork } from './engine_queue/index.web';
+import { withOwnConnection } from './own_connection';
 
 /**
  * The size of the database stored at `path`, measured through the engine (its page count times
@@ -25,19 +26,7 @@ export function storedDatabaseCopy(path: string): Promise<Uint8Array> {
   return withStoredDatabase(path, (database) => database.serializeAsync());
 }
 
-/** Runs `work` on a connection of its own to the database stored at `path`, then closes it. */
+/** Runs `work` on a connection of its own to the database stored at `path`, in the engine's turn. */
 function withStoredDatabase<T>(path: string, work: (database: SQLiteDatabase) => Promise<T>) {
-  const slash = path.lastIndexOf('/');
-  return engineWork(async () => {
-    const database = await openDatabaseAsync(
-      path.slice(slash + 1),
-      { useNewConnection: true },
-      path.slice(0, slash),
-    );
-    try {
-      return await work(database);
-    } finally {
-      await database.closeAsync();
-    }
-  });
+  return engineWork(() => withOwnConnection(path, work));
 }

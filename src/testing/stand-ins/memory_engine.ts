@@ -6,6 +6,8 @@ import type { SqlValue } from '../../data/database_layer';
 import type { RowMap } from '../../data/dict_model';
 import type { MemoryEngine } from '../../data/memory_engine.web';
 
+import { later } from './expo-file-system';
+
 /**
  * The browser's database in memory, over better-sqlite3: a copy of the file `bytes` that answers
  * a later turn of the event loop, as the browser's worker does.
@@ -40,15 +42,3 @@ export async function openMemoryDatabase(bytes: Uint8Array): Promise<MemoryEngin
 }
 
 export function warmUpMemoryEngine(): void {}
-
-function later<T>(work: () => T): Promise<T> {
-  return new Promise((resolve, reject) =>
-    setImmediate(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error);
-      }
-    }),
-  );
-}
