@@ -255,7 +255,12 @@ describe('dictionary asset content', () => {
     ],
     ['pegang', 'Kata terbitan: <b>memegang</b>', 'Kata terbitan: <b>dipegang'],
     ['rumah', 'Gabungan: ', '<b>dirumah'],
-    ['lebuhraya', 'ejaan lain bagi <b>lebuh raya</b><br>1. ', 'Inggeris → Melayu'],
+    ['lebuhraya', 'ejaan lama bagi <b>lebuh raya</b><br>1. ', 'Inggeris → Melayu'],
+    ['mee', 'ejaan lain bagi <b>mi</b><br>1. ', 'salah ejaan'],
+    ['disana', 'salah ejaan bagi <b>di sana</b><br>1. ', 'ejaan lain'],
+    ['aje', 'bentuk cakap bagi <b>saja</b><br>1. ', 'ejaan lain'],
+    ['diperolehi', 'bentuk tidak baku bagi <b>diperoleh</b><br>1. ', 'ejaan lain'],
+    ['uang', 'ejaan Indonesia bagi <b>wang</b><br>1. ', 'ejaan lain'],
     ['does', 'bentuk kala kini orang ketiga tunggal bagi <b>do</b>', 'bagi <b>doe</b>'],
     ['there', '<i>ada (there is', '(in or at that place)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
