@@ -261,6 +261,7 @@ describe('dictionary asset content', () => {
     ['aje', 'bentuk cakap bagi <b>saja</b><br>1. ', 'ejaan lain'],
     ['diperolehi', 'bentuk tidak baku bagi <b>diperoleh</b><br>1. ', 'ejaan lain'],
     ['uang', 'ejaan Indonesia bagi <b>wang</b><br>1. ', 'ejaan lain'],
+    ['sate', '<b>kata nama</b><br>1. satay', 'ungkapan'],
     ['does', 'bentuk kala kini orang ketiga tunggal bagi <b>do</b>', 'bagi <b>doe</b>'],
     ['there', '<i>ada (there is', '(in or at that place)'],
   ])('%s says %j and not %j', (word, said, unsaid) => {
