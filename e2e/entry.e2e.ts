@@ -33,16 +33,16 @@ describe('entry page', () => {
       assert.equal(await style(page, 'house', 'font-size'), '26px');
       assert.equal(await style(page, 'house', 'font-weight'), '700');
       // Part of speech in bold, Malay equivalents in italics, each sense on a line of its own.
-      const malay = 'rumah, isi rumah, tempat kediaman';
+      const malay = 'rumah (my house = rumah saya)';
       assert.ok(Number(await style(page, 'kata nama', 'font-weight')) >= 700);
       assert.equal(await style(page, malay, 'font-style'), 'italic');
       assert.equal(await style(page, malay, 'font-size'), '18px');
       const text = await pageText(page);
       assert.match(
         text,
-        /\nInggeris → Melayu\nkata nama\n1\. rumah, isi rumah, tempat kediaman \(a dwelling/,
+        /\nInggeris → Melayu\nkata nama\n1\. rumah \(my house = rumah saya\)\n2\. isi rumah/,
       );
-      assert.match(text, /\n2\. dewan, institusi \(an official assembly/);
+      assert.match(text, /\n3\. dewan \(House of Representatives = Dewan Rakyat\)/);
       assert.doesNotMatch(text, /<\/?(b|i|br)>/, 'no markup shows as text');
       assert.ok(text.includes('Dorvalis'), 'the app bar keeps the app title');
       await page.getByRole('link', { name: 'Carian Umum Quillmere' }).waitFor();

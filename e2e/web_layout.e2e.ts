@@ -38,7 +38,7 @@ async function adAreas(page: Page): Promise<number> {
 /** How far the lowest visible element of the page ends above the window's bottom edge. */
 function gapAtTheBottom(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll('div')].filter(
+    const scrollers = [...document.querySelectorAll('div, main')].filter(
       (node) =>
         node.checkVisibility() &&
         node.scrollHeight > 0 &&
@@ -74,13 +74,13 @@ describe('the browser build', () => {
       await waitForHome(page);
       await openEntry(page, 'house');
       const sense = page
-        .getByText('rumah, isi rumah, tempat kediaman', { exact: true })
+        .getByText('rumah (my house = rumah saya)', { exact: true })
         .filter({ visible: true })
         .first();
       // A triple click selects the paragraph, as a reader about to copy it does.
       await sense.click({ clickCount: 3 });
       const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
-      assert.match(selected, /rumah, isi rumah, tempat kediaman/);
+      assert.match(selected, /rumah \(my house = rumah saya\)/);
       assert.notEqual(await sense.evaluate((node) => getComputedStyle(node).userSelect), 'none');
     });
   });
