@@ -131,6 +131,7 @@ describe('the committed ledger', () => {
   const ledger = readLedger();
 
   it('holds only verdicts whose batch file and key say the same', () => {
+    expect(ledger.length).toBeGreaterThan(0);
     const batches = new Map<string, { key: string[][]; verdicts: string[][] }>();
     for (const line of ledger) {
       if (!batches.has(line.batch)) {
