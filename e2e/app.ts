@@ -89,8 +89,10 @@ export async function tapRow(page: Page, label: string): Promise<void> {
 export async function waitForEntry(page: Page, headword: string): Promise<void> {
   await page.getByRole('button', { name: 'Kembali' }).waitFor();
   await page.getByText(headword, { exact: true }).filter({ visible: true }).first().waitFor();
-  // The bookmark action appears once the bookmark test has answered.
-  await page.getByRole('button', { name: /penanda buku$/ }).waitFor();
+  // The bookmark action appears once the bookmark test has answered. On a first visit that test
+  // takes its turn in the browser's one database engine after the copy of the dictionary into the
+  // site's storage, which can take longer than an ordinary wait on a busy machine.
+  await page.getByRole('button', { name: /penanda buku$/ }).waitFor({ timeout: 45_000 });
 }
 
 /**
