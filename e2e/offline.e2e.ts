@@ -43,6 +43,17 @@ function dictionaryDownloads(served: { path: string }[]): number {
   return served.filter((answer) => DICTIONARY_PATH.test(answer.path)).length;
 }
 
+/** Runs `work` on a copy of the export that it may change, removed afterwards. */
+async function withExportCopy(work: (dist: string) => Promise<void>): Promise<void> {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
+  fs.cpSync(DIST, dist, { recursive: true });
+  try {
+    await work(dist);
+  } finally {
+    fs.rmSync(dist, { recursive: true, force: true });
+  }
+}
+
 describe('offline after the first visit', () => {
   test('with its server gone, a reload still searches, opens an entry and bookmarks it', async () => {
     await withApp('offline', {}, async (app) => {
@@ -92,9 +103,7 @@ describe('offline after the first visit', () => {
   });
 
   test('a new export replaces the cached files on the next visit, not the dictionary', async () => {
-    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
-    fs.cpSync(DIST, dist, { recursive: true });
-    try {
+    await withExportCopy(async (dist) => {
       await withApp('new export', { dist }, async (app) => {
         const { page } = app;
         await waitForHome(page);
@@ -125,15 +134,11 @@ describe('offline after the first visit', () => {
         await waitForHome(page);
         assert.equal(await page.locator('meta[name="dorvalis-export"]').count(), 1);
       });
-    } finally {
-      fs.rmSync(dist, { recursive: true, force: true });
-    }
+    });
   });
 
   test('a wrong answer for the dictionary is passed through, never cached; the real one is', async () => {
-    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
-    fs.cpSync(DIST, dist, { recursive: true });
-    try {
+    await withExportCopy(async (dist) => {
       await withApp('wrong dictionary answer', { dist }, async (app) => {
         const { page } = app;
         await waitForHome(page);
@@ -157,15 +162,11 @@ describe('offline after the first visit', () => {
           assert.deepEqual(await cachedDictionaries(page), [fs.statSync(file).size]);
         });
       });
-    } finally {
-      fs.rmSync(dist, { recursive: true, force: true });
-    }
+    });
   });
 
   test('a new export never reloads the page while a text is typed; it takes over once the field is cleared', async () => {
-    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-export-'));
-    fs.cpSync(DIST, dist, { recursive: true });
-    try {
+    await withExportCopy(async (dist) => {
       await withApp('update while typing', { dist }, async (app) => {
         const { page } = app;
         await waitForHome(page);
@@ -201,9 +202,7 @@ describe('offline after the first visit', () => {
         }, 20_000);
         await waitForHome(page);
       });
-    } finally {
-      fs.rmSync(dist, { recursive: true, force: true });
-    }
+    });
   });
 });
 
