@@ -215,21 +215,9 @@ export class DatabaseHelper {
   }
 }
 
+const utf8 = new TextEncoder();
+
 /** The length of `text` in UTF-8 bytes, a lone surrogate counted as the U+FFFD it is bound as. */
 function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let at = 0; at < text.length; at++) {
-    const unit = text.charCodeAt(at);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(at + 1))) {
-      bytes += 4;
-      at++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-function isLowSurrogate(unit: number): boolean {
-  return unit >= 0xdc00 && unit <= 0xdfff;
+  return utf8.encode(text).length;
 }
