@@ -14,9 +14,11 @@ import { assetRows, batchPath, keyPath, plantedPath, readLedger } from './files'
 import {
   type AssetRow,
   type Reading,
+  type ReadingsByText,
   TWO_READINGS_LAST_ID,
   nextReading,
   readingsByText,
+  settledVerdict,
   textDigest,
   textKey,
 } from './ledger';
@@ -38,8 +40,26 @@ interface Item {
   planted?: Planted;
 }
 
-function plantFaults(count: number, taken: Set<number>, next: () => number): Item[] {
-  const pool = assetRows(1, WORD_OF_THE_DAY_LAST_ID).filter((row) => !taken.has(row.id));
+/**
+ * Plants faults in entries whose current text a reader has judged right, so that what is taken
+ * out or swapped in is a known fault: a dropped sense of an unread entry may have been a wrong one.
+ */
+function plantFaults(
+  count: number,
+  taken: Set<number>,
+  byText: ReadingsByText,
+  next: () => number,
+): Item[] {
+  const all = assetRows(1, WORD_OF_THE_DAY_LAST_ID);
+  const pool = all.filter(
+    (row) =>
+      !taken.has(row.id) &&
+      settledVerdict(
+        byText.get(textKey(row.headword, textDigest(row.definition))),
+        row.id <= TWO_READINGS_LAST_ID,
+      ) === 'right',
+  );
+  if (pool.length === 0) throw new Error('no entry judged right to plant a fault in');
   const items: Item[] = [];
   for (let tries = 0; items.length < count && tries < 1000 * count; tries++) {
     const row = pool[randomInt(next, pool.length)];
@@ -47,7 +67,7 @@ function plantFaults(count: number, taken: Set<number>, next: () => number): Ite
     const planted =
       items.length % 2 === 0
         ? dropMainSense(text)
-        : swapMainSense(text, renderedText(pool[randomInt(next, pool.length)].definition));
+        : swapMainSense(text, renderedText(all[randomInt(next, all.length)].definition));
     if (planted && !items.some((item) => item.headword === row.headword)) {
       items.push({ headword: row.headword, text: planted.text, planted });
     }
@@ -93,6 +113,7 @@ function main(): void {
   for (const planted of plantFaults(
     Number(values.plant),
     new Set(rows.map((row) => row.id)),
+    byText,
     next,
   )) {
     items.splice(randomInt(next, items.length + 1), 0, planted);
