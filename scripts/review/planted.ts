@@ -19,15 +19,24 @@ function senseLines(lines: readonly string[]): { at: number; number: number; bod
   });
 }
 
+/** A sense's equivalents, lower-cased: what comes before its gloss or its synonyms. */
+function equivalents(body: string): string[] {
+  const [head] = body.replace(/_/g, '').split(/ \(|;/);
+  return head.split(',').map((word) => word.trim().toLowerCase());
+}
+
 /**
  * The entry's first sense dropped, the senses after it in its group renumbered; undefined when
- * its group has no second sense, since an empty group would give the fault away.
+ * its group has no second sense, since an empty group would give the fault away, and when another
+ * sense gives one of its equivalents, since the entry would still say what the word means.
  */
 export function dropMainSense(text: string): Planted | undefined {
   const lines = text.split('\n');
   const senses = senseLines(lines);
   if (senses.length < 2 || senses[1].number !== 2) return undefined;
   const first = senses[0];
+  const kept = new Set(senses.slice(1).flatMap((sense) => equivalents(sense.body)));
+  if (equivalents(first.body).some((word) => kept.has(word))) return undefined;
   const out = [...lines];
   for (const sense of senses.slice(1)) {
     if (sense.number === 1) break;

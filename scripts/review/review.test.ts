@@ -92,6 +92,13 @@ describe('planted faults', () => {
     ).toBeUndefined();
   });
 
+  it.each([
+    ['1. memory, remembering (what is remembered)\n2. memory (a computer’s store)'],
+    ['1. _koyak, carik_ (separate by force)\n2. _Koyak_ (tear violently); _sinonim: robek_'],
+  ])('leaves an entry whose other senses restate the dropped one: %s', (senses) => {
+    expect(dropMainSense(`[Melayu → Inggeris]\n[kata nama]\n${senses}`)).toBeUndefined();
+  });
+
   it('swaps in another entry’s main sense of the same direction only', () => {
     expect(swapMainSense(entry, '[Melayu → Inggeris]\n[kata nama]\n1. table')?.text).toContain(
       '1. table\n2. home',
