@@ -64,8 +64,9 @@ function plantFaults(
   for (let tries = 0; items.length < count && tries < 1000 * count; tries++) {
     const row = pool[randomInt(next, pool.length)];
     const text = renderedText(row.definition);
+    // Mostly swaps: a dropped sense may leave a synonym behind that still says it all.
     const planted =
-      items.length % 2 === 0
+      items.length % 2 === 1
         ? dropMainSense(text)
         : swapMainSense(text, renderedText(all[randomInt(next, all.length)].definition));
     if (planted && !items.some((item) => item.headword === row.headword)) {
