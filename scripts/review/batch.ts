@@ -22,7 +22,7 @@ import {
   textDigest,
   textKey,
 } from './ledger';
-import { type Planted, dropMainSense, swapMainSense } from './planted';
+import { type Planted, swapMainSense } from './planted';
 import { renderedText } from './rendered_text';
 
 const READER_FORMAT = [
@@ -41,8 +41,8 @@ interface Item {
 }
 
 /**
- * Plants faults in entries whose current text a reader has judged right, so that what is taken
- * out or swapped in is a known fault: a dropped sense of an unread entry may have been a wrong one.
+ * Plants faults in entries whose current text a reader has judged right, so that the sense swapped
+ * out is a known main sense: an unread entry's first sense may have been a wrong one.
  */
 function plantFaults(
   count: number,
@@ -64,11 +64,7 @@ function plantFaults(
   for (let tries = 0; items.length < count && tries < 1000 * count; tries++) {
     const row = pool[randomInt(next, pool.length)];
     const text = renderedText(row.definition);
-    // Mostly swaps: a dropped sense may leave a synonym behind that still says it all.
-    const planted =
-      items.length % 2 === 1
-        ? dropMainSense(text)
-        : swapMainSense(text, renderedText(all[randomInt(next, all.length)].definition));
+    const planted = swapMainSense(text, renderedText(all[randomInt(next, all.length)].definition));
     if (planted && !items.some((item) => item.headword === row.headword)) {
       items.push({ headword: row.headword, text: planted.text, planted });
     }

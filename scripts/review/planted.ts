@@ -1,7 +1,7 @@
 // Planted faults: real entries made wrong on purpose and slipped into a batch, so that a batch
 // whose reader passes one is known to need another reader.
 
-export type PlantedKind = 'wrong equivalent' | 'missing main sense';
+export type PlantedKind = 'wrong equivalent';
 
 export interface Planted {
   kind: PlantedKind;
@@ -19,38 +19,11 @@ function senseLines(lines: readonly string[]): { at: number; number: number; bod
   });
 }
 
-/** A sense's equivalents, lower-cased: what comes before its gloss or its synonyms. */
-function equivalents(body: string): string[] {
-  const [head] = body.replace(/_/g, '').split(/ \(|;/);
-  return head.split(',').map((word) => word.trim().toLowerCase());
-}
-
 /**
- * The entry's first sense dropped, the senses after it in its group renumbered; undefined when
- * its group has no second sense, since an empty group would give the fault away, and when another
- * sense gives one of its equivalents, since the entry would still say what the word means.
+ * The entry's first sense given the first sense of another entry in the same direction: its main
+ * sense missing and a wrong one in its place. (Only dropping a sense is no sure fault, since the
+ * senses left often restate it.)
  */
-export function dropMainSense(text: string): Planted | undefined {
-  const lines = text.split('\n');
-  const senses = senseLines(lines);
-  if (senses.length < 2 || senses[1].number !== 2) return undefined;
-  const first = senses[0];
-  const kept = new Set(senses.slice(1).flatMap((sense) => equivalents(sense.body)));
-  if (equivalents(first.body).some((word) => kept.has(word))) return undefined;
-  const out = [...lines];
-  for (const sense of senses.slice(1)) {
-    if (sense.number === 1) break;
-    out[sense.at] = `${sense.number - 1}. ${sense.body}`;
-  }
-  out.splice(first.at, 1);
-  return {
-    kind: 'missing main sense',
-    text: out.join('\n'),
-    description: `dropped sense 1: ${first.body}`,
-  };
-}
-
-/** The entry's first sense given the first sense of another entry in the same direction. */
 export function swapMainSense(text: string, donor: string): Planted | undefined {
   const lines = text.split('\n');
   const [own] = senseLines(lines);

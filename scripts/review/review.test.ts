@@ -16,7 +16,7 @@ import {
   settledVerdict,
   textDigest,
 } from './ledger';
-import { dropMainSense, swapMainSense } from './planted';
+import { swapMainSense } from './planted';
 import { judgeBatch } from './record';
 
 describe('settled verdicts', () => {
@@ -82,22 +82,6 @@ describe('review coverage', () => {
 
 describe('planted faults', () => {
   const entry = '[Melayu → Inggeris]\n[kata nama]\n1. house\n2. home\n[kata kerja]\n1. to house';
-
-  it('drops the main sense and renumbers its group only', () => {
-    expect(dropMainSense(entry)?.text).toBe(
-      '[Melayu → Inggeris]\n[kata nama]\n1. home\n[kata kerja]\n1. to house',
-    );
-    expect(
-      dropMainSense('[Melayu → Inggeris]\n[kata nama]\n1. house\n[kata kerja]\n1. to house'),
-    ).toBeUndefined();
-  });
-
-  it.each([
-    ['1. memory, remembering (what is remembered)\n2. memory (a computer’s store)'],
-    ['1. _koyak, carik_ (separate by force)\n2. _Koyak_ (tear violently); _sinonim: robek_'],
-  ])('leaves an entry whose other senses restate the dropped one: %s', (senses) => {
-    expect(dropMainSense(`[Melayu → Inggeris]\n[kata nama]\n${senses}`)).toBeUndefined();
-  });
 
   it('swaps in another entry’s main sense of the same direction only', () => {
     expect(swapMainSense(entry, '[Melayu → Inggeris]\n[kata nama]\n1. table')?.text).toContain(
