@@ -77,11 +77,25 @@ describe('first start', () => {
     await withApp(
       'first start, home before the dictionary',
       {
-        beforeStart: (context) =>
-          context.route(DICTIONARY_ASSET, async (route: Route) => {
+        beforeStart: async (context) => {
+          await context.addInitScript(() => {
+            const shifts: string[] = [];
+            (window as unknown as { shifts: string[] }).shifts = shifts;
+            new PerformanceObserver((entries) => {
+              for (const shift of entries.getEntries() as (PerformanceEntry & {
+                value: number;
+                sources: { node?: Node }[];
+              })[]) {
+                const moved = shift.sources.map((source) => source.node?.textContent?.slice(0, 30));
+                shifts.push(`${shift.value.toFixed(4)}: ${moved.join(' | ')}`);
+              }
+            }).observe({ type: 'layout-shift', buffered: true });
+          });
+          await context.route(DICTIONARY_ASSET, async (route: Route) => {
             await held;
             await route.continue();
-          }),
+          });
+        },
       },
       async ({ page }) => {
         await searchField(page).waitFor({ timeout: 30_000 });
@@ -102,6 +116,11 @@ describe('first start', () => {
         assert.notEqual(headword, '', 'the word of the day shows');
         assert.equal(await card.getByText(/^Memuatkan kamus/).count(), 0, 'progress gone');
         assert.deepEqual(await history.boundingBox(), before, 'the history card stays put');
+        // Nor did anything else move, from the first screen on: not the icon font's coming either.
+        const shifts = await page.evaluate(
+          () => (window as unknown as { shifts: string[] }).shifts,
+        );
+        assert.deepEqual(shifts, [], 'no layout shift');
       },
     );
   });

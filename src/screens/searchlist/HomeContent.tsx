@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutChangeEvent,
@@ -17,6 +16,7 @@ import type { DictModel } from '../../data/dict_model';
 import { dictionaryStatus, subscribeDictionaryStatus } from '../../data/dictionary_status';
 import { usePending } from '../../state/use_pending';
 import { headingProps } from '../../ui/heading';
+import { materialIcon } from '../../ui/material_icon';
 import { palette } from '../../ui/palette';
 import { textSize } from '../../ui/text_size';
 import { cardColour, sectionTitleStyle } from '../../ui/theme';
@@ -66,11 +66,17 @@ export function HomeContent({ state, options }: Props) {
   );
 }
 
-function SectionTitle({ icon, title }: { icon: 'today' | 'history'; title: string }) {
+const sectionIcons = {
+  today: materialIcon('today', palette.red),
+  history: materialIcon('history', palette.red),
+};
+
+function SectionTitle({ icon, title }: { icon: keyof typeof sectionIcons; title: string }) {
   const platformIsDark = useColorScheme() === 'dark';
+  const Icon = sectionIcons[icon];
   return (
     <>
-      <MaterialIcons name={icon} size={24} color={palette.red} aria-hidden />
+      <Icon size={24} color={palette.red} />
       <View style={styles.titleGap} />
       <Text style={sectionTitleStyle(platformIsDark)} {...headingProps(2)}>
         {title}
@@ -189,13 +195,15 @@ function WordOfTheDayWait({
           <ThemedText style={styles.status}>
             {percent === undefined ? label : `${label} ${percent}%`}
           </ThemedText>
-          <ProgressBar
-            style={styles.bar}
-            color={palette.red}
-            indeterminate={percent === undefined}
-            progress={(percent ?? 0) / 100}
-            accessibilityLabel={label}
-          />
+          {/* In the browser the bar's own view is as tall as its parent: it gets a line of its own. */}
+          <View style={styles.bar}>
+            <ProgressBar
+              color={palette.red}
+              indeterminate={percent === undefined}
+              progress={(percent ?? 0) / 100}
+              accessibilityLabel={label}
+            />
+          </View>
           <ThemedText style={styles.note}>{WORD_WAITS_TEXT}</ThemedText>
         </>
       );
@@ -220,7 +228,12 @@ function HistoryCard({ state, options }: Props) {
             Lihat Semua
           </Text>
         </View>
-        {history.kind === 'waiting' && <View style={styles.historyWaiting} />}
+        {history.kind === 'waiting' && (
+          // An empty line as tall as "Tiada sejarah", nothing to a reader.
+          <ThemedText style={[styles.noHistory, styles.inset]} aria-hidden>
+            {'\u00A0'}
+          </ThemedText>
+        )}
         {history.kind === 'none' && (
           <ThemedText style={[styles.noHistory, styles.inset]}>Tiada sejarah</ThemedText>
         )}
@@ -264,11 +277,9 @@ const styles = StyleSheet.create({
   word: { justifyContent: 'center' },
   waiting: { paddingHorizontal: 16, paddingBottom: 12 },
   status: { fontSize: textSize(16) },
-  bar: { marginTop: 12 },
+  bar: { marginTop: 12, height: 4 },
   // A measure that reads well on a wide screen.
-  note: { fontSize: textSize(14), marginTop: 12, maxWidth: 560 },
-  // One line of "Tiada sejarah": its text size, line height and inset.
-  historyWaiting: { height: textSize(16) * 1.25 + 16 },
+  note: { fontSize: textSize(16), marginTop: 12, maxWidth: 560 },
   seeAll: { fontSize: textSize(16), color: palette.blueAccent },
   noHistory: { fontSize: textSize(16) },
   recent: { fontWeight: '700', fontSize: textSize(16), color: palette.blueAccent },
