@@ -106,13 +106,17 @@ async function main(): Promise<void> {
   const seen: Seen[] = [];
   try {
     const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+    // Straight from the browser: playwright's own screenshot first waits for the icon font, which
+    // is still on its way over the slow link.
+    const devtools = await browser.context.newCDPSession(page);
     const start = performance.now();
     const elapsed = () => Math.round(performance.now() - start);
     const capture = async (why: string) => {
       const ms = elapsed();
       const screenshot = path.join(out, `${String(seen.length + 1).padStart(2, '0')}-${ms}ms.png`);
       const state = await look(page);
-      await page.screenshot({ path: screenshot });
+      const { data } = await devtools.send('Page.captureScreenshot', { format: 'png' });
+      fs.writeFileSync(screenshot, Buffer.from(data, 'base64'));
       seen.push({ ms, why, screenshot, ...state });
     };
     // Only until the first answer: the page is looked at while it loads.
