@@ -14,9 +14,12 @@ export function searchField(page: Page): Locator {
   return page.getByRole('textbox', { name: 'Carian' });
 }
 
-/** Waits until the home content shows both of its cards. */
+/**
+ * Waits until the home content shows both of its cards, the word of the day's entry in its card:
+ * the cards show before the dictionary opens, the word only once it has.
+ */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.getByText('PERKATAAN HARI INI', { exact: true }).waitFor({ timeout: START_TIMEOUT });
+  await wordOfTheDay(page).getByRole('button').waitFor({ timeout: START_TIMEOUT });
   await page.getByText('SEJARAH CARIAN', { exact: true }).waitFor();
 }
 

@@ -13,6 +13,7 @@ import {
   storedPreference,
   type,
   waitForHome,
+  wordOfTheDay,
   wordOfTheDayCard,
 } from './app';
 import { checkSuggestions, entryById } from './dictionary';
@@ -70,6 +71,60 @@ describe('first start', () => {
     });
   });
 
+  test('the home content shows before the dictionary opens, and its word then comes moving nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await withApp(
+      'first start, home before the dictionary',
+      {
+        beforeStart: async (context) => {
+          await context.addInitScript(() => {
+            const shifts: string[] = [];
+            (window as unknown as { shifts: string[] }).shifts = shifts;
+            new PerformanceObserver((entries) => {
+              for (const shift of entries.getEntries() as (PerformanceEntry & {
+                value: number;
+                sources: { node?: Node }[];
+              })[]) {
+                const moved = shift.sources.map((source) => source.node?.textContent?.slice(0, 30));
+                shifts.push(`${shift.value.toFixed(4)}: ${moved.join(' | ')}`);
+              }
+            }).observe({ type: 'layout-shift', buffered: true });
+          });
+          await context.route(DICTIONARY_ASSET, async (route: Route) => {
+            await held;
+            await route.continue();
+          });
+        },
+      },
+      async ({ page }) => {
+        await searchField(page).waitFor({ timeout: 30_000 });
+        const card = wordOfTheDay(page);
+        await card.getByText('Memuatkan kamus…').waitFor();
+        await card.getByRole('progressbar', { name: 'Memuatkan kamus…' }).waitFor();
+        await card.getByText(/^Perkataan hari ini akan dipaparkan di sini/).waitFor();
+        await page.getByText('Tiada sejarah', { exact: true }).waitFor();
+        await page.getByRole('link', { name: 'Lihat Semua' }).waitFor();
+        await page.getByRole('link', { name: 'Tentang Dorvalis' }).waitFor();
+        assert.equal(await card.getByRole('button').count(), 0, 'no word before the dictionary');
+        const history = page.getByText('SEJARAH CARIAN', { exact: true });
+        const before = await history.boundingBox();
+
+        release();
+        await waitForHome(page);
+        const { headword } = await wordOfTheDayCard(page);
+        assert.notEqual(headword, '', 'the word of the day shows');
+        assert.equal(await card.getByText(/^Memuatkan kamus/).count(), 0, 'progress gone');
+        assert.deepEqual(await history.boundingBox(), before, 'the history card stays put');
+        // Nor did anything else move, from the first screen on: not the icon font's coming either.
+        const shifts = await page.evaluate(
+          () => (window as unknown as { shifts: string[] }).shifts,
+        );
+        assert.deepEqual(shifts, [], 'no layout shift');
+      },
+    );
+  });
+
   test('text typed while the dictionary installs says it is loading, never not found, and is answered once ready', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -85,7 +140,6 @@ describe('first start', () => {
       async (app) => {
         const { page } = app;
         await searchField(page).waitFor({ timeout: 30_000 });
-        assert.equal(await page.getByText('PERKATAAN HARI INI').count(), 0, 'no cards yet');
         await type(page, 'kucing');
         await page.getByText('Memuatkan kamus…').waitFor();
         assert.equal(await page.getByText(/Tiada entri dijumpai/).count(), 0, 'never not found');

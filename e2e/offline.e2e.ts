@@ -8,7 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import { DICTIONARY_PATH } from '../scripts/static_server/server';
-import { dictionaryAddress } from '../scripts/web_export/early_download';
+import { dictionaryAddress } from '../scripts/web_export/dictionary_address';
 import {
   DICTIONARY_CACHE,
   MANIFEST_FILE,

@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { addEarlyDownload } from './web_export/early_download';
 import { makeOffline } from './web_export/offline';
 
 /** The web export with its manifest and service worker, in dist/ (or the folder given). */
@@ -18,7 +17,6 @@ async function main(): Promise<void> {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  addEarlyDownload(dist);
   const { count, size } = await makeOffline(dist);
   console.log(`Service worker precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MiB`);
 }

@@ -4,7 +4,7 @@ import type { Link } from '../../scripts/static_server/throttle';
 import { freshBrowser } from './browser';
 
 export type FirstStart = {
-  /** From the start of the navigation to the word-of-the-day card in the DOM. */
+  /** From the start of the navigation to the word of the day in its card, in the DOM. */
   card_ms: number;
   /** Body bytes the server sent for the whole first visit, service worker included. */
   bytes: number;
@@ -23,8 +23,15 @@ export async function firstStart(dist: string, link?: Link): Promise<FirstStart>
     const page = browser.context.pages()[0] ?? (await browser.context.newPage());
     await page.addInitScript(() => {
       const probe = window as unknown as { cardAt?: number };
+      // The card shows before the dictionary opens; its word, a button, only once it has.
+      const wordShown = () =>
+        [...document.querySelectorAll('[data-testid="card-container"]')].some(
+          (card) =>
+            card.textContent?.includes('PERKATAAN HARI INI') &&
+            card.querySelector('[role="button"]') !== null,
+        );
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[aria-label^="PERKATAAN HARI INI"]') === null) return;
+        if (!wordShown()) return;
         probe.cardAt = performance.now();
         observer.disconnect();
       });

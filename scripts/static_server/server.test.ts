@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { serveStatic, type StaticServer } from './server';
 
@@ -54,3 +55,48 @@ test.each([
     expect(await get('/main.js')).toEqual({ status: 200, body: 'run()' });
   },
 );
+
+describe('compression', () => {
+  /** The answer to `address` from a client that takes gzip, its body decoded. */
+  function getGzip(address: string) {
+    return new Promise<{ encoding?: string; vary?: string; length: number; body: string }>(
+      (resolve, reject) => {
+        const headers = { 'Accept-Encoding': 'gzip, deflate' };
+        const request = http.request(`${server.url}${address}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const encoding = response.headers['content-encoding'];
+            resolve({
+              encoding,
+              vary: response.headers.vary,
+              length: Number(response.headers['content-length']),
+              body: (encoding === 'gzip' ? zlib.gunzipSync(raw) : raw).toString('latin1'),
+            });
+          });
+        });
+        request.on('error', reject);
+        request.end();
+      },
+    );
+  }
+
+  test('a script goes gzipped to a browser that takes it, whole, and as it is to one that does not', async () => {
+    const zipped = await getGzip('/main.js');
+    expect(zipped).toMatchObject({ encoding: 'gzip', vary: 'Accept-Encoding', body: 'run()' });
+    expect(await get('/main.js')).toEqual({ status: 200, body: 'run()' });
+    // An app route is the page, gzipped as the page is.
+    expect(await getGzip('/kata/makan')).toMatchObject({ encoding: 'gzip', body: '<p>app</p>' });
+  });
+
+  test('the compressed dictionary goes as it is, with its own length, whatever the browser takes', async () => {
+    const bytes = zlib.gzipSync(Buffer.from('dictionary'));
+    const name = 'db.db.0123456789abcdef.gz';
+    fs.writeFileSync(path.join(parent, 'dist', name), bytes);
+    const answer = await getGzip(`/${name}`);
+    expect(answer.encoding).toBeUndefined();
+    expect(answer.length).toBe(bytes.length);
+    expect(Buffer.from(answer.body, 'latin1')).toEqual(bytes);
+  });
+});

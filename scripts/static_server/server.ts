@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Readable } from 'node:stream';
+import { Readable } from 'node:stream';
+import zlib from 'node:zlib';
 
 import { type Link, throttled } from './throttle';
 
@@ -23,6 +24,26 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/**
+ * Sent gzipped to a browser that takes gzip, as web hosts do: the text, the wasm and the font.
+ * Images and the dictionary, compressed already, go as they are, and so does the dictionary's
+ * length, which the app's progress reads.
+ */
+const COMPRESSED_TYPES = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.wasm',
+  '.ttf',
+  '.svg',
+  '.txt',
+  '.ico',
+]);
 
 /** The packaged dictionary as exported: db.<hash>.db for phones, db.db.<hash>.gz for the browser. */
 export const DICTIONARY_PATH = /\/db(\.[0-9a-f]+)?\.db(\.[0-9a-f]+)?(\.gz)?$/;
@@ -61,12 +82,21 @@ function decodedPath(address: string): string | undefined {
 /**
  * Serves the web export on 127.0.0.1: `npm run web`, the browser flows and the browser figures.
  * Paths that name no file get index.html, so the app's own routes (an entry page, a list) load on
- * a reload or a direct visit. An address that cannot be decoded is answered with 400, and a
+ * a reload or a direct visit. Text, wasm and fonts go gzipped where the browser takes it. An address that cannot be decoded is answered with 400, and a
  * request that fails is answered with 500: the server keeps serving the others.
  */
 export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
   const served: Served[] = [];
+  // Each file's gzip, made once for each version of it (by its tag).
+  const gzipped = new Map<string, { tag: string; bytes: Buffer }>();
+  const gzipOf = (file: string, tag: string): Buffer => {
+    const kept = gzipped.get(file);
+    if (kept?.tag === tag) return kept.bytes;
+    const bytes = zlib.gzipSync(fs.readFileSync(file));
+    gzipped.set(file, { tag, bytes });
+    return bytes;
+  };
   const server = http.createServer((request, response) => {
     try {
       answer(request, response);
@@ -90,22 +120,31 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
     const isFile = inside && fs.statSync(requested, { throwIfNoEntry: false })?.isFile();
     const file = isFile ? requested : path.join(base, 'index.html');
     const stat = fs.statSync(file);
+    const type = path.extname(file);
+    const gzip =
+      COMPRESSED_TYPES.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
     // Like any file server: a copy the browser holds is revalidated, not sent again.
-    const tag = `"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
+    const size = `${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}`;
+    const tag = gzip ? `"${size}-gzip"` : `"${size}"`;
+    const vary = COMPRESSED_TYPES.has(type) ? { Vary: 'Accept-Encoding' } : {};
     if (request.headers['if-none-match'] === tag) {
       served.push({ path: pathname, bytes: 0 });
-      response.writeHead(304, { ETag: tag, 'Cache-Control': 'no-cache' });
+      response.writeHead(304, { ETag: tag, 'Cache-Control': 'no-cache', ...vary });
       response.end();
       return;
     }
-    served.push({ path: pathname, bytes: stat.size });
+    const compressed = gzip ? gzipOf(file, tag) : undefined;
+    const length = compressed?.length ?? stat.size;
+    served.push({ path: pathname, bytes: length });
     response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Content-Length': String(stat.size),
+      'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
+      'Content-Length': String(length),
       'Cache-Control': 'no-cache',
       ETag: tag,
+      ...vary,
+      ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    const body: Readable = fs.createReadStream(file);
+    const body: Readable = compressed ? Readable.from([compressed]) : fs.createReadStream(file);
     // A file that goes away while it is read cuts this answer short, not the server.
     body.on('error', () => response.destroy());
     (options.link ? throttled(body, options.link) : body).pipe(response);

@@ -6,7 +6,7 @@ import type { WorkboxPlugin } from 'workbox-core/types';
 
 import { palette } from '../../src/ui/palette';
 
-import { dictionaryAddress } from './early_download';
+import { dictionaryAddress } from './dictionary_address';
 
 /** The phone release's icons, shown when the app is installed from the browser. */
 const ICONS = [192, 512].map((size) => ({

@@ -600,7 +600,9 @@ describe('faults the screens meet', () => {
     const { dictionaryStatus } =
       require('../data/dictionary_status') as typeof import('../data/dictionary_status');
     const content = () =>
-      resultsContent(shown.outcome, state.searchText, state.hasTyped, dictionaryStatus()).kind;
+      resultsContent(shown.outcome, state.searchText, state.hasTyped, dictionaryStatus(), {
+        homeBeforeOpen: false,
+      }).kind;
     return { app, state, shown, content };
   }
 

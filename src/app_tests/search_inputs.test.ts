@@ -174,6 +174,8 @@ test.each([
 
 describe('texts as a phone keyboard types them', () => {
   const OPEN = { kind: 'open' } as const;
+  // Jest runs the app as a phone, whose home content waits for the dictionary.
+  const PHONE = { homeBeforeOpen: false };
   const ROWS: FixtureRow[] = [
     ['makan', 'eat'],
     ['makanan', 'food'],
@@ -223,7 +225,13 @@ describe('texts as a phone keyboard types them', () => {
       const history = state.historyList;
       expect(state.searchText).toBe('');
       expect(
-        resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN),
+        resultsContent(
+          { hasResult: true, value: suggestions },
+          state.searchText,
+          true,
+          OPEN,
+          PHONE,
+        ),
       ).toEqual({ kind: 'home' });
       state.callback(`${typed} `);
       expect(state.historyList).not.toBe(history);
@@ -253,7 +261,7 @@ describe('texts as a phone keyboard types them', () => {
     const { state, suggestions } = await typedIntoTheScreen(typed);
     expect(suggestions).toEqual([]);
     expect(
-      resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN),
+      resultsContent({ hasResult: true, value: suggestions }, state.searchText, true, OPEN, PHONE),
     ).toEqual({
       kind: 'notFound',
     });

@@ -4,7 +4,7 @@
 
 export type InstallRecord = { bytes: number; identity: string; digest?: string };
 
-export function installedMarkerKey(path: string): string {
+function installedMarkerKey(path: string): string {
   return `installedDatabase:${path}`;
 }
 

@@ -14,6 +14,12 @@ export const RETRY_ONLINE_MS = 30_000;
 
 /** How many bytes a download of unknown size brings between two reports of its progress. */
 const UNKNOWN_TOTAL_STEP = 256 * 1024;
+/**
+ * The compressed bytes unpacked in one turn of the event loop, a few milliseconds' work. Over a
+ * fast link the whole file is there at once, and unpacking it in one go held the page for a
+ * quarter of a second; typing and drawing now go on between the slices.
+ */
+const UNPACK_SLICE = 256 * 1024;
 
 type Chunk = Uint8Array<ArrayBuffer>;
 
@@ -109,7 +115,10 @@ class StallWatch {
   }
 }
 
-/** `stream` as it is, reporting the bytes received at each whole percent of `total`. */
+/**
+ * `stream` in slices of at most UNPACK_SLICE bytes, a turn of the event loop after each slice's
+ * worth, reporting the bytes received at each whole percent of `total`.
+ */
 function counted(
   stream: ReadableStream<Chunk>,
   total: number | undefined,
@@ -118,6 +127,9 @@ function counted(
   const reader = stream.getReader();
   let received = 0;
   let reported = 0;
+  // What the last read brought and is not handed on yet, and what was handed on since a turn.
+  let pending: Chunk | undefined;
+  let sinceTurn = 0;
   const report = () => {
     reported = received;
     reportDictionaryStatus({ kind: 'loading', receivedBytes: received, totalBytes: total });
@@ -125,17 +137,27 @@ function counted(
   report();
   return new ReadableStream<Chunk>({
     async pull(controller) {
-      const next = await reader.read();
-      watch.alive();
-      if (next.done) {
-        if (reported !== received) report();
-        controller.close();
-        return;
+      if (sinceTurn >= UNPACK_SLICE) {
+        sinceTurn = 0;
+        await new Promise((resolve) => setTimeout(resolve, 0));
       }
-      received += next.value.length;
-      // Each whole percent, or each step of that size when the total is not known.
-      if (received - reported >= (total ? total / 100 : UNKNOWN_TOTAL_STEP)) report();
-      controller.enqueue(next.value);
+      if (!pending) {
+        const next = await reader.read();
+        watch.alive();
+        if (next.done) {
+          if (reported !== received) report();
+          controller.close();
+          return;
+        }
+        received += next.value.length;
+        // Each whole percent, or each step of that size when the total is not known.
+        if (received - reported >= (total ? total / 100 : UNKNOWN_TOTAL_STEP)) report();
+        pending = next.value;
+      }
+      const slice = pending.subarray(0, UNPACK_SLICE);
+      pending = pending.length > slice.length ? pending.subarray(slice.length) : undefined;
+      sinceTurn += slice.length;
+      controller.enqueue(slice);
     },
     cancel: (reason) => reader.cancel(reason),
   });

@@ -5,6 +5,7 @@ import {
   openDatabaseAsync,
 } from 'expo-sqlite';
 
+import { afterFirstPaint } from '../../platform/first_paint.web';
 import { databaseFileExists } from '../database_files/index.web';
 import type { Engine } from '../database_layer';
 import { engineWork } from '../engine_queue/index.web';
@@ -26,18 +27,24 @@ function installIsCurrent(path: string): boolean {
   return installedRecord(path)?.identity === packagedDictionaryIdentity();
 }
 
+const firstVisit = !installIsCurrent(DICTIONARY_PATH);
+
 /**
  * Without a finished install of this release's dictionary on record, the first query is moments
- * away and needs a download: it starts as the app loads instead of waiting for it. Only the
+ * away and needs a download: it starts once the page has first painted, without waiting for that
+ * query. Not sooner: the 6.5 MB would share the link with the app's own script and put off the
+ * first screen, which shows the search field and the home content before the dictionary. Only the
  * download starts early; the database is opened on first use as ever.
  */
-let earlyDownload = installIsCurrent(DICTIONARY_PATH) ? undefined : startDownload();
-// Every start queries a copy in memory: its worker starts now too.
-warmUpMemoryEngine();
+let earlyDownload = firstVisit
+  ? unwatched(afterFirstPaint().then(downloadPackagedDictionary))
+  : undefined;
+// Every start queries a copy in memory: its worker starts now, loading SQLite's wasm meanwhile;
+// on a first visit once the page has painted, for the same reason as the download.
+void (firstVisit ? afterFirstPaint() : Promise.resolve()).then(warmUpMemoryEngine);
 
-function startDownload(): Promise<Uint8Array> {
-  const download = downloadPackagedDictionary();
-  // The install that takes this download over sees its failure; until then nobody waits on it.
+/** The install that takes `download` over sees its failure; until then nobody waits on it. */
+function unwatched(download: Promise<Uint8Array>): Promise<Uint8Array> {
   download.catch(() => undefined);
   return download;
 }
@@ -71,7 +78,7 @@ async function openDictionaryCopy(path: string): Promise<Engine> {
 
 function download(path: string): Promise<Uint8Array> {
   requestPersistentStorage();
-  const bytes = (path === DICTIONARY_PATH && earlyDownload) || startDownload();
+  const bytes = (path === DICTIONARY_PATH && earlyDownload) || unwatched(downloadPackagedDictionary());
   // Used once: an install tried again after a failure downloads afresh.
   earlyDownload = undefined;
   return bytes;

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, type RefObject, useEffect, useRef, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AdBanner } from '../../ads/ads_banner';
@@ -25,13 +25,24 @@ import { HomeContent } from './HomeContent';
 import { ListViewSearchState } from './list_view_search_state';
 import { NearWordList } from './NearWordList';
 import { NotFoundMessage } from './NotFoundMessage';
-import { resultsAnnouncement, resultsContent, resultsNotice } from './results_content';
+import {
+  resultsAnnouncement,
+  resultsContent,
+  type ResultsOptions,
+  resultsNotice,
+} from './results_content';
 import { SuggestionList } from './SuggestionList';
 import { useHistoryAfterAddressedPage } from './use_history_after_address';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListViewSearch'>;
 
 const bookmarksIcon = materialIcon('bookmarks', palette.onBar);
+
+/**
+ * A browser's first visit downloads the dictionary: the home content shows meanwhile. A phone's
+ * install is a local copy, and its home content waits for the first answer.
+ */
+const RESULTS_OPTIONS: ResultsOptions = { homeBeforeOpen: Platform.OS === 'web' };
 
 /** The home screen: the search field over its suggestions or the home content. */
 export function ListViewSearch({ navigation }: Props) {
@@ -79,7 +90,13 @@ const SearchAppBar = memo(function SearchAppBar({
 function ResultsArea({ state }: { state: ListViewSearchState }) {
   const suggestions = usePending(state.suggestionList);
   const status = useSyncExternalStore(subscribeDictionaryStatus, dictionaryStatus);
-  const content = resultsContent(suggestions, state.searchText, state.hasTyped, status);
+  const content = resultsContent(
+    suggestions,
+    state.searchText,
+    state.hasTyped,
+    status,
+    RESULTS_OPTIONS,
+  );
   const notice = resultsNotice(status);
   const announcement = resultsAnnouncement(content);
   useEffect(() => announcePolitely(announcement), [announcement]);
@@ -93,7 +110,7 @@ function ResultsArea({ state }: { state: ListViewSearchState }) {
       {(content.kind === 'loading' ||
         content.kind === 'healing' ||
         content.kind === 'retrying') && <DictionaryProgress content={content} />}
-      {content.kind === 'home' && <HomeContent state={state} />}
+      {content.kind === 'home' && <HomeContent state={state} options={RESULTS_OPTIONS} />}
       <View style={content.kind === 'suggestions' ? styles.results : styles.hidden}>
         <SuggestionList state={state} entries={rows} />
       </View>

@@ -28,11 +28,15 @@ export const RETRY_LATER_TEXT = 'Ia akan dicuba semula sebaik sahaja sambungan I
 export const STORAGE_TOO_SMALL_TEXT =
   'Ruang storan pelayar ini tidak mencukupi untuk menyimpan kamus. Kamus boleh digunakan sekarang, tetapi tidak di luar talian, dan akan dimuat turun semula pada lawatan seterusnya.';
 
+/** Where the home content waits for no suggestions: the browser, whose first visit downloads. */
+export type ResultsOptions = { homeBeforeOpen: boolean };
+
 /**
  * The results area's states, first match wins:
  *
  * | the suggestions         | the dictionary                | shown                              |
  * | ----------------------- | ----------------------------- | ---------------------------------- |
+ * | none, the text empty    | any (home before open only)   | the home content                   |
  * | none                    | healing                       | healing                            |
  * | none                    | retrying                      | retrying, and why                  |
  * | none, the query failed  | any other                     | failed                             |
@@ -46,14 +50,20 @@ export const STORAGE_TOO_SMALL_TEXT =
  * meantime is answered as soon as the dictionary opens (its query waits for the open). The text's
  * own results judge the suggestions shown (perhaps still those of an earlier text) against the
  * current text: an empty text is the home content at once, before its own query has answered.
+ * With `homeBeforeOpen` an empty text is the home content before any query has answered: what
+ * needs no dictionary shows at once, and the word-of-the-day card says what the dictionary is
+ * doing (`home_content.ts`). A failed query is still said as one, and the not-found message
+ * still waits for the dictionary's answer.
  */
 export function resultsContent(
   suggestions: Outcome<DictModel[]>,
   searchText: string,
   hasTyped: boolean,
   status: DictionaryStatus,
+  { homeBeforeOpen }: ResultsOptions,
 ): ResultsContent {
   if (!suggestions.hasResult) {
+    if (homeBeforeOpen && searchText === '' && !suggestions.failed) return { kind: 'home' };
     if (status.kind === 'healing') return { kind: 'healing' };
     if (status.kind === 'retrying') return { kind: 'retrying', reason: status.reason };
     if (suggestions.failed) return { kind: 'failed' };
@@ -96,7 +106,13 @@ export function resultsNotice(status: DictionaryStatus): string | undefined {
 }
 
 /** Whole percent received, never 100 before the last byte; undefined while the size is unknown. */
-function percentOf({ receivedBytes, totalBytes }: { receivedBytes: number; totalBytes?: number }) {
+export function percentOf({
+  receivedBytes,
+  totalBytes,
+}: {
+  receivedBytes: number;
+  totalBytes?: number;
+}) {
   if (!totalBytes) return undefined;
   if (receivedBytes >= totalBytes) return 100;
   return Math.min(99, Math.floor((receivedBytes / totalBytes) * 100));
