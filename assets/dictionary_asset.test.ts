@@ -223,6 +223,11 @@ describe('dictionary asset content', () => {
     ['might', 'bentuk kala lampau bagi <b>may</b>', 'partisipel'],
     ['women', 'bentuk jamak bagi <b>woman</b>', 'bentuk jamak bagi <b>women</b>'],
     ['fishermen', 'bentuk jamak bagi <b>fisherman</b>', 'fishermans'],
+    // An exception-list form far more frequent than its base, or listed as a word of its own,
+    // names no base: rent is no past of rend, dive no plural of diva.
+    ['rent', 'sewa', 'bagi <b>rend</b>'],
+    ['singing', 'bentuk kata kerja -ing bagi <b>sing</b>', 'bagi <b>singe</b>'],
+    ['dive', 'menyelam', 'bagi <b>diva</b>'],
     ['jam', 'kesesakan lalu lintas', 'membuncitkan'],
     ['power', 'bekalan elektrik', 'kemanjuran'],
     ['until', 'sehingga', 'pellet'],

@@ -10,7 +10,7 @@ import { compressDictionary } from './compress_dictionary';
 import { type Built, renderBuilt } from './dictionary/assemble';
 import { coverage, share } from './dictionary/coverage';
 import { writeDatabase } from './dictionary/database';
-import { parseListedForms } from './dictionary/english_forms';
+import { parseEnglishNotForms, parseListedForms } from './dictionary/english_forms';
 import { parseFrequencies } from './dictionary/frequency';
 import {
   LEFT_OUT_KINDS,
@@ -170,6 +170,10 @@ function main(): void {
     listedForms: parseListedForms(
       read(lists, 'english_forms_added.tsv'),
       'lists/english_forms_added.tsv',
+    ),
+    englishNotForms: parseEnglishNotForms(
+      read(lists, 'english_not_forms.tsv'),
+      'lists/english_not_forms.tsv',
     ),
     variants: parseVariants(read(lists, 'variants.tsv'), 'lists/variants.tsv'),
     phrases,

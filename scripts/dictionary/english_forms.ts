@@ -248,3 +248,17 @@ export function parseListedForms(text: string, file: string): Form[] {
     return { form, base, ...listed, listed: true };
   });
 }
+
+/**
+ * Exception-list forms readers take as words of their own (dive is no plural of diva), as
+ * "form<TAB>base" keys: english_not_forms.tsv.
+ */
+export function parseEnglishNotForms(text: string, file: string): Set<string> {
+  const rows = readTable(text, { file, names: ['form', 'base', 'reason'] });
+  checkUnique(
+    rows,
+    (row) => `${row.fields[0]}\t${row.fields[1]}`,
+    (row) => `${file}:${row.line}`,
+  );
+  return new Set(rows.map(({ fields: [form, base] }) => `${form}\t${base}`));
+}

@@ -254,6 +254,7 @@ const sources: Sources = {
   notForms: new Set(),
   posOverrides: [{ word: 'yang', from: 'part', to: 'conj' }],
   listedForms: [],
+  englishNotForms: new Set(),
   variants: [],
   phrases: [],
   sayings: [],

@@ -55,6 +55,8 @@ export interface Sources {
   posOverrides: PosOverride[];
   /** English forms the rules miss, listed by hand with their bases (does: do). */
   listedForms: Form[];
+  /** Exception-list forms that are words of their own, as "form<TAB>base" keys (dive: diva). */
+  englishNotForms: Set<string>;
   variants: Variant[];
   phrases: Phrase[];
   /** Idioms and proverbs. */
@@ -180,11 +182,11 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
       );
     }
   }
+  const irregular = POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos)).filter(
+    (form) => !sources.englishNotForms.has(`${form.form}\t${form.base}`),
+  );
   // The listed forms first: "does" is "do" before it is a plural of "doe".
-  const forms: Form[] = [
-    ...sources.listedForms,
-    ...POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos)),
-  ];
+  const forms: Form[] = [...sources.listedForms, ...irregular];
   const irregularByBase = new Map<string, Form[]>();
   for (const form of forms) {
     irregularByBase.set(form.base, [...(irregularByBase.get(form.base) ?? []), form]);
@@ -206,7 +208,7 @@ function addForms(sources: Sources, ctx: Context, entries: Map<string, Built>): 
   noteForms(
     [
       ...sources.listedForms,
-      ...POS_ORDER.flatMap((pos) => exceptionForms(exceptions[pos], pos)),
+      ...irregular.filter((form) => !wordOfItsOwn(form, freq)),
       ...forms.filter((form) => lookedUpAsForm(form, freq)),
     ],
     entries,
@@ -232,6 +234,15 @@ const FORM_NOTE_MIN_ZIPF = 5;
 const FORM_NOTE_MIN_LENGTH = 4;
 const FORM_NOTE_MAX_LEAD = 0.5;
 const NOTED_REGULAR_KINDS: ReadonlySet<FormKind> = new Set(['plural', 'ing', 'past']);
+
+// An exception-list form this much more frequent than its base is read as a word of its own: rent
+// beside rend, singing beside singe, data beside datum.
+const EXCEPTION_NOTE_MAX_LEAD = 1.5;
+
+function wordOfItsOwn(form: Form, freq: Frequencies): boolean {
+  const lead = (freq.english.get(form.form) ?? 0) - (freq.english.get(form.base) ?? 0);
+  return lead > EXCEPTION_NOTE_MAX_LEAD;
+}
 
 function lookedUpAsForm(form: Form, freq: Frequencies): boolean {
   const zipf = freq.english.get(form.form) ?? 0;
