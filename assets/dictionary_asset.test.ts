@@ -581,9 +581,9 @@ describe('dictionary asset content', () => {
     ['urutan', 'massage'],
     ['lengan baju', 'sleeve'],
     // A verb form of a root that is only a noun reads as the meN- verb beside it.
-    ['sarankan', 'recommend'],
+    ['sarankan', 'suggest'],
     ['diaplikasi', 'be applied'],
-    ['disarankan', 'be recommended'],
+    ['disarankan', 'be suggested'],
     ['diibaratkan', 'be compared'],
     ['dilangsungkan', 'be performed'],
     ['tangis', 'weeping'],
