@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -7,6 +6,7 @@ import type { Config, Flags, Result } from 'lighthouse';
 import { serveStatic } from '../../scripts/static_server/server';
 import { readResults, writeResults } from '../report';
 import { median } from '../stats';
+import { flagValue, webExport } from '../web_export';
 
 import { debugChromium } from './chromium_debug';
 
@@ -35,11 +35,6 @@ type Run = {
   /** The colour pairs that the contrast audit found short of its ratio, "#fg on #bg". */
   low_contrast: string[];
 };
-
-function value(flag: string): string | undefined {
-  const at = process.argv.indexOf(flag);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 async function configFor(formFactor: FormFactor): Promise<Config | undefined> {
   if (formFactor === 'mobile') return undefined;
@@ -106,16 +101,8 @@ function medians(runs: Run[]) {
  * machine's load.
  */
 async function main(): Promise<void> {
-  const label = value('--label') ?? 'current';
-  const given = value('--dist');
-  const dist = given ? path.resolve(given) : path.join(ROOT, 'dist');
-  if (!given) {
-    const result = spawnSync('npx', ['tsx', 'scripts/export_web.ts'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  }
+  const label = flagValue('--label') ?? 'current';
+  const dist = webExport();
   const { default: lighthouse } = await import('lighthouse');
   const server = await serveStatic(dist);
   const figures: Record<string, unknown> = {};

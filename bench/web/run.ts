@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { SHIPPED_ASSET } from '../../src/testing/device';
 import { readResults, writeResults } from '../report';
 import { median } from '../stats';
+import { webExport } from '../web_export';
 
 import { timeBookmarkList } from './bookmark_list';
 import { firstStart } from './first_start';
@@ -25,15 +25,7 @@ const PHONE_LINK = { bitsPerSecond: 20_000_000, latencyMs: 40 };
  * `--dist <folder>` measures an export already made instead of exporting anew.
  */
 async function main(): Promise<void> {
-  const given = process.argv.indexOf('--dist');
-  const dist = given >= 0 ? path.resolve(process.argv[given + 1]) : path.join(ROOT, 'dist');
-  if (given < 0) {
-    const result = spawnSync('npx', ['tsx', 'scripts/export_web.ts'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  }
+  const dist = webExport();
 
   console.log('First visits on localhost...');
   const local = [];

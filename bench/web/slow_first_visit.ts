@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,10 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { searchField, wordOfTheDay } from '../../e2e/app';
 import { serveStatic } from '../../scripts/static_server/server';
+import { flagValue, webExport } from '../web_export';
 
 import { freshBrowser } from './browser';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 /** The slow link of a first visit as a user sees it: 1.6 Mbit/s, 150 ms to the first byte. */
 const SLOW_LINK = { bitsPerSecond: 1_600_000, latencyMs: 150 };
 const TYPED = 'makan';
@@ -35,11 +34,6 @@ type Seen = {
   notFound: boolean;
   screenshot: string;
 };
-
-function value(flag: string): string | undefined {
-  const at = process.argv.indexOf(flag);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 const STATUS = /^(Memuatkan kamus|Muat turun kamus|Kamus rosak|Kamus belum)/;
 
@@ -89,16 +83,8 @@ async function look(page: Page): Promise<Omit<Seen, 'ms' | 'why' | 'screenshot'>
  * system's temporary directory unless given).
  */
 async function main(): Promise<void> {
-  const given = value('--dist');
-  const dist = given ? path.resolve(given) : path.join(ROOT, 'dist');
-  if (!given) {
-    const result = spawnSync('npx', ['tsx', 'scripts/export_web.ts'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  }
-  const out = value('--out') ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-slow-visit-'));
+  const dist = webExport();
+  const out = flagValue('--out') ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalis-slow-visit-'));
   fs.mkdirSync(out, { recursive: true });
 
   const server = await serveStatic(dist, { link: { ...SLOW_LINK } });
