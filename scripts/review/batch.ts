@@ -45,12 +45,12 @@ interface Item {
  * out is a known main sense: an unread entry's first sense may have been a wrong one.
  */
 function plantFaults(
+  all: readonly AssetRow[],
   count: number,
   taken: Set<number>,
   byText: ReadingsByText,
   next: () => number,
 ): Item[] {
-  const all = assetRows(1, WORD_OF_THE_DAY_LAST_ID);
   const pool = all.filter(
     (row) =>
       !taken.has(row.id) &&
@@ -92,7 +92,11 @@ function main(): void {
   if (fs.existsSync(keyPath(batch))) throw new Error(`batch ${batch} exists already`);
   const reading = Number(values.reading) as Reading;
   const byText = readingsByText(readLedger());
-  const rows = assetRows(Number(values.from), Number(values.to))
+  // One read of the word-of-the-day rows serves both the batch and its planted faults.
+  const all = assetRows(1, WORD_OF_THE_DAY_LAST_ID);
+  const [from, to] = [Number(values.from), Number(values.to)];
+  const rows = all
+    .filter((row) => row.id >= from && row.id <= to)
     .filter(
       (row) =>
         nextReading(
@@ -108,6 +112,7 @@ function main(): void {
     row,
   }));
   for (const planted of plantFaults(
+    all,
     Number(values.plant),
     new Set(rows.map((row) => row.id)),
     byText,
